@@ -1,0 +1,90 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { launchChromium, newProfile, openApp } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Records, in page order, the console lines and the moments the app's views first appear. */
+function recordStartup() {
+  const events: string[] = [];
+  (window as unknown as { __startup: string[] }).__startup = events;
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    events.push('log: ' + args.map(String).join(' '));
+    log(...args);
+  };
+  const seen = new Set<string>();
+  new MutationObserver(() => {
+    const shell = document.querySelector('.navigator');
+    if (shell && !seen.has('frame')) {
+      seen.add('frame');
+      events.push('frame');
+    }
+    for (const view of document.querySelectorAll<HTMLElement>('.navigator [data-screen]')) {
+      const name = view.dataset.screen!;
+      if (!seen.has(name)) {
+        seen.add(name);
+        events.push('screen: ' + name);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const startupEvents = (page: import('playwright-core').Page) =>
+  page.evaluate(() => (window as unknown as { __startup: string[] }).__startup);
+
+describe('start-up', () => {
+  test('a fresh profile writes both start-up lines, then shows loading and the introduction, dark', async () => {
+    const context = await newProfile(browser);
+    await context.addInitScript(recordStartup);
+    const { page, pageErrors } = await openApp(context);
+    await page.locator('.navigator [data-screen="onboarding"]').waitFor();
+
+    expect(await startupEvents(page)).toEqual([
+      'log: BackgroundService: Disabled (background task scheduler removed)',
+      'log: BackgroundService: Daily task registration disabled',
+      'frame',
+      'screen: loading',
+      'screen: onboarding',
+    ]);
+    expect(await page.evaluate(() => document.documentElement.dataset.themeMode)).toBe('dark');
+    expect(await page.title()).toBe('NovaGlim');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  test('a finished introduction stored starts on the dashboard', async () => {
+    const context = await newProfile(browser, { onboarding_complete: true });
+    await context.addInitScript(recordStartup);
+    const { page } = await openApp(context);
+    await page.locator('.navigator [data-screen="dashboard"]').waitFor();
+    const screens = (await startupEvents(page)).filter((event) => event.startsWith('screen'));
+    expect(screens).toEqual(['screen: loading', 'screen: dashboard']);
+    await context.close();
+  });
+
+  test('light mode stored: the first frame is dark, the loaded app light', async () => {
+    const context = await newProfile(browser, { onboarding_complete: true, app_dark_mode: false });
+    await context.addInitScript(() => {
+      const modes: string[] = [];
+      (window as unknown as { __modes: string[] }).__modes = modes;
+      new MutationObserver(() => {
+        const mode = document.documentElement.dataset.themeMode ?? '';
+        if (document.querySelector('.navigator') && modes.at(-1) !== mode) modes.push(mode);
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    const { page } = await openApp(context);
+    await page.locator('.navigator [data-screen="dashboard"]').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __modes: string[] }).__modes)).toEqual(
+      ['dark', 'light'],
+    );
+    await context.close();
+  });
+});

@@ -1,0 +1,65 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { chromiumArgs, findChromium } from '../../tooling/chromium';
+
+export const PREFS_STORAGE_PREFIX = 'CapacitorStorage.novaglm.';
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+}
+
+export interface AppPage {
+  page: Page;
+  /** Every console line, in order. */
+  consoleLines: string[];
+  /** Errors that reached the page's default error reporting. */
+  pageErrors: Error[];
+}
+
+export type StoredPrefs = Record<string, boolean | number | string>;
+
+/**
+ * A fresh profile: a new context whose storage holds exactly `prefs` before the app's first
+ * script runs.
+ */
+export async function newProfile(
+  browser: Browser,
+  prefs: StoredPrefs = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  if (Object.keys(prefs).length > 0) {
+    await context.addInitScript(
+      ({ entries, prefix }) => {
+        if (sessionStorage.getItem('novaglim-e2e-seeded')) return;
+        sessionStorage.setItem('novaglim-e2e-seeded', '1');
+        for (const [key, value] of entries)
+          localStorage.setItem(prefix + key, JSON.stringify(value));
+      },
+      { entries: Object.entries(prefs), prefix: PREFS_STORAGE_PREFIX },
+    );
+  }
+  return context;
+}
+
+export async function openApp(context: BrowserContext, path = ''): Promise<AppPage> {
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(new URL(path, inject('baseUrl')).href);
+  return { page, consoleLines, pageErrors };
+}
+
+/** The stored preferences of the app's origin, decoded. */
+export async function readStoredPrefs(page: Page): Promise<StoredPrefs> {
+  return page.evaluate((prefix) => {
+    const result: Record<string, boolean | number | string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix))
+        result[key.slice(prefix.length)] = JSON.parse(localStorage.getItem(key)!);
+    }
+    return result;
+  }, PREFS_STORAGE_PREFIX);
+}

@@ -1,0 +1,20 @@
+import { createRoot } from 'react-dom/client';
+import { BackgroundService } from './data/services/BackgroundService';
+import { MyApp } from './MyApp';
+import { ensureInitialized } from './platform/bindings';
+import { registerPlugins } from './platform/registerPlugins';
+import 'virtual:material-schemes.css';
+import './app.css';
+
+/** Start-up: platform bindings, the two background hooks, then the UI. */
+export async function main(): Promise<void> {
+  ensureInitialized();
+  await BackgroundService.initialize();
+  await BackgroundService.registerDailyTask();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element.');
+  createRoot(container).render(<MyApp />);
+}
+
+registerPlugins();
+void main();

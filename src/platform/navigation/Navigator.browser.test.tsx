@@ -1,0 +1,87 @@
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { Navigator, useNavigator, type NavigatorApi } from './Navigator';
+
+let container: HTMLDivElement;
+let reactRoot: Root;
+const apis = new Map<string, NavigatorApi>();
+
+function Page({ name }: { name: string }) {
+  apis.set(name, useNavigator());
+  return <p data-page={name}>{name}</p>;
+}
+
+function render(root: ReactNode) {
+  act(() => reactRoot.render(<Navigator root={root} />));
+}
+
+const visiblePages = () =>
+  [
+    ...container.querySelectorAll(
+      '.navigator__route:not([data-route-phase="exiting"]) [data-page]',
+    ),
+  ].map((element) => element.textContent);
+const currentPage = () =>
+  container.querySelector('.navigator__route:not([inert]) [data-page]')?.textContent;
+
+/** Lets the page transitions and any history traversal finish. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+
+beforeEach(() => {
+  apis.clear();
+  container = document.createElement('div');
+  container.style.height = '400px';
+  document.body.append(container);
+  reactRoot = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => reactRoot.unmount());
+  container.remove();
+});
+
+describe('Navigator', () => {
+  test('push covers the page beneath, pop brings it back', async () => {
+    render(<Page name="home" />);
+    act(() => apis.get('home')!.push(<Page name="settings" />));
+    await settle();
+    expect(visiblePages()).toEqual(['home', 'settings']);
+    expect(currentPage()).toBe('settings');
+
+    act(() => apis.get('settings')!.pop());
+    await settle();
+    expect(visiblePages()).toEqual(['home']);
+    expect(currentPage()).toBe('home');
+  });
+
+  test('browser Back pops the pushed page', async () => {
+    render(<Page name="home" />);
+    act(() => apis.get('home')!.push(<Page name="customizer" />));
+    await settle();
+    history.back();
+    await settle();
+    expect(visiblePages()).toEqual(['home']);
+  });
+
+  test('a new root takes effect at once and pushed pages stay on top', async () => {
+    render(<Page name="loading" />);
+    act(() => apis.get('loading')!.push(<Page name="settings" />));
+    await settle();
+    render(<Page name="dashboard" />);
+    expect(visiblePages()).toEqual(['dashboard', 'settings']);
+    expect(currentPage()).toBe('settings');
+  });
+
+  test('replace swaps the calling page once the new one is in; the old root is gone for good', async () => {
+    render(<Page name="onboarding" />);
+    act(() => apis.get('onboarding')!.replace(<Page name="dashboard" />));
+    await settle();
+    expect(visiblePages()).toEqual(['dashboard']);
+    render(<Page name="another root" />);
+    expect(visiblePages()).toEqual(['dashboard']);
+    act(() => apis.get('dashboard')!.pop());
+    await settle();
+    expect(visiblePages()).toEqual(['dashboard']);
+  });
+});

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+
+export const ROOT_PAGE = Symbol('root page');
+
+export type RoutePhase = 'entering' | 'idle' | 'exiting';
+
+export interface Route {
+  key: number;
+  page: ReactNode | typeof ROOT_PAGE;
+  phase: RoutePhase;
+  /** The route this one takes the place of once it is in. */
+  replaces?: number;
+}
+
+export type NavigationAction =
+  | { type: 'push'; page: ReactNode }
+  | { type: 'pop'; key: number }
+  | { type: 'popTop' }
+  | { type: 'replace'; key: number; page: ReactNode }
+  | { type: 'settled'; key: number };
+
+let nextKey = 1;
+
+export function initialStack(): Route[] {
+  return [{ key: nextKey++, page: ROOT_PAGE, phase: 'idle' }];
+}
+
+const live = (routes: Route[]) => routes.filter((route) => route.phase !== 'exiting');
+
+export function navigationReducer(routes: Route[], action: NavigationAction): Route[] {
+  switch (action.type) {
+    case 'push':
+      return [...routes, { key: nextKey++, page: action.page, phase: 'entering' }];
+    case 'pop':
+    case 'popTop': {
+      const alive = live(routes);
+      const top = alive[alive.length - 1];
+      if (!top || alive.length < 2) return routes;
+      if (action.type === 'pop' && action.key !== top.key) return routes;
+      return routes.map((route) => (route === top ? { ...route, phase: 'exiting' } : route));
+    }
+    case 'replace': {
+      if (!routes.some((route) => route.key === action.key && route.phase !== 'exiting')) {
+        return routes;
+      }
+      return [
+        ...routes,
+        { key: nextKey++, page: action.page, phase: 'entering', replaces: action.key },
+      ];
+    }
+    case 'settled': {
+      const settled = routes.find((route) => route.key === action.key);
+      if (!settled) return routes;
+      if (settled.phase === 'exiting') return routes.filter((route) => route !== settled);
+      return routes
+        .filter((route) => route.key !== settled.replaces)
+        .map((route) =>
+          route === settled ? { key: route.key, page: route.page, phase: 'idle' } : route,
+        );
+    }
+  }
+}

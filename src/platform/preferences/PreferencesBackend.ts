@@ -1,0 +1,26 @@
+/**
+ * Where stored entries live. Keys are given with the store's namespace prefix; values are
+ * encoded strings (see `preferenceCodec`).
+ */
+export interface PreferencesBackend {
+  /** Every stored entry, once. */
+  loadAll(): Promise<Map<string, string>>;
+  set(key: string, encoded: string): Promise<void>;
+}
+
+/** A backend in memory, for tests and for sessions where storage is out of reach. */
+export class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly entries: Map<string, string>;
+
+  constructor(entries: Iterable<[string, string]> = []) {
+    this.entries = new Map(entries);
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    return new Map(this.entries);
+  }
+
+  async set(key: string, encoded: string): Promise<void> {
+    this.entries.set(key, encoded);
+  }
+}

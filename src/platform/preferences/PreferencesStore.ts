@@ -1,0 +1,120 @@
+import { MemoryPreferencesBackend, type PreferencesBackend } from './PreferencesBackend';
+import {
+  decodePreference,
+  encodePreference,
+  typeOfPreference,
+  type PreferenceType,
+  type PreferenceValue,
+} from './preferenceCodec';
+
+/** Every key lives under this prefix in the backend; callers never see it. */
+export const PREFERENCES_PREFIX = 'novaglm.';
+
+export class PreferenceTypeError extends TypeError {
+  constructor(
+    readonly key: string,
+    readonly expected: PreferenceType,
+    readonly actual: PreferenceType,
+  ) {
+    super(`Preference "${key}" holds a ${actual}, not a ${expected}.`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+let backend: PreferencesBackend = new MemoryPreferencesBackend();
+let instance: Promise<PreferencesStore> | null = null;
+
+/**
+ * The app's key-value preferences: loaded once into a cache, read from the cache, written
+ * through to the backend. One instance per process.
+ */
+export class PreferencesStore {
+  private constructor(
+    private readonly _backend: PreferencesBackend,
+    private readonly _cache: Map<string, PreferenceValue>,
+  ) {}
+
+  /**
+   * The shared store. Every request made while the first load runs gets the same instance;
+   * when that load fails, all of them fail and the next request loads again.
+   */
+  static getInstance(): Promise<PreferencesStore> {
+    if (!instance) {
+      const source = backend;
+      const loading = PreferencesStore._load(source);
+      instance = loading;
+      loading.catch(() => {
+        if (instance === loading) instance = null;
+      });
+    }
+    return instance;
+  }
+
+  /** Chooses the backend of the next load (start-up, tests). Drops the loaded instance. */
+  static configureBackend(next: PreferencesBackend): void {
+    backend = next;
+    instance = null;
+  }
+
+  private static async _load(source: PreferencesBackend): Promise<PreferencesStore> {
+    const stored = await source.loadAll();
+    const cache = new Map<string, PreferenceValue>();
+    for (const [fullKey, encoded] of stored) {
+      if (!fullKey.startsWith(PREFERENCES_PREFIX)) continue;
+      const value = decodePreference(encoded);
+      // An entry we cannot decode is damaged; it reads as absent until written again.
+      if (value !== undefined) cache.set(fullKey.slice(PREFERENCES_PREFIX.length), value);
+    }
+    return new PreferencesStore(source, cache);
+  }
+
+  keys(): ReadonlySet<string> {
+    return new Set(this._cache.keys());
+  }
+
+  containsKey(key: string): boolean {
+    return this._cache.has(key);
+  }
+
+  getBool(key: string): boolean | null {
+    return this._read(key, 'boolean') as boolean | null;
+  }
+
+  getInt(key: string): number | null {
+    return this._read(key, 'integer') as number | null;
+  }
+
+  getString(key: string): string | null {
+    return this._read(key, 'string') as string | null;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this._write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(
+        new RangeError(`Preference "${key}" must be an integer, got ${value}.`),
+      );
+    }
+    return this._write(key, value);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this._write(key, value);
+  }
+
+  private _read(key: string, expected: PreferenceType): PreferenceValue | null {
+    const value = this._cache.get(key);
+    if (value === undefined) return null;
+    const actual = typeOfPreference(value);
+    if (actual !== expected) throw new PreferenceTypeError(key, expected, actual);
+    return value;
+  }
+
+  private _write(key: string, value: PreferenceValue): Promise<void> {
+    this._cache.set(key, value);
+    return this._backend.set(PREFERENCES_PREFIX + key, encodePreference(value));
+  }
+}

@@ -1,0 +1,32 @@
+import { debugPrint } from './debugLog';
+import { CapacitorPreferencesBackend } from './preferences/CapacitorPreferencesBackend';
+import { PreferencesStore } from './preferences/PreferencesStore';
+
+export interface PlatformPlugin {
+  name: string;
+  register(): void;
+}
+
+/** The plug-ins the app uses, in registration order. */
+export const platformPlugins: PlatformPlugin[] = [
+  {
+    name: 'preferences',
+    register: () => PreferencesStore.configureBackend(new CapacitorPreferencesBackend()),
+  },
+];
+
+/**
+ * Registers each plug-in on its own: one that throws is reported in one line and the rest,
+ * and start-up, go on.
+ */
+export function registerPlugins(plugins: readonly PlatformPlugin[] = platformPlugins): void {
+  for (const plugin of plugins) {
+    try {
+      plugin.register();
+    } catch (error) {
+      debugPrint(
+        `Error registering plugin ${plugin.name}: ${String(error)}. The app may not function as expected.`,
+      );
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { argbToCss, type Argb } from '../../core/color';
+import { iconGlyphs, type IconName } from './iconGlyphs';
+
+export type { IconName };
+
+/**
+ * A Material glyph by name, drawn in `currentColor` unless a colour is given. Decorative:
+ * the control around it carries the accessible name.
+ */
+export function Icon({
+  name,
+  size = 24,
+  color,
+  className,
+}: {
+  name: IconName;
+  size?: number;
+  color?: Argb;
+  className?: string;
+}) {
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={color === undefined ? 'currentColor' : argbToCss(color)}
+      aria-hidden="true"
+      focusable="false"
+      data-icon={name}
+      style={{ flex: 'none', display: 'block' }}
+      // The markup is one of the bundled glyphs above, never outside input.
+      dangerouslySetInnerHTML={{ __html: iconGlyphs[name] }}
+    />
+  );
+}

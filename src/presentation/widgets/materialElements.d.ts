@@ -1,0 +1,27 @@
+import type { DetailedHTMLProps, HTMLAttributes } from 'react';
+
+type MdElement<Props = object> = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> &
+  Props & { class?: string };
+
+interface MdButtonProps {
+  disabled?: boolean;
+  href?: string;
+  type?: string;
+  'has-icon'?: boolean;
+  'trailing-icon'?: boolean;
+}
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'md-circular-progress': MdElement<{ indeterminate?: boolean; value?: number }>;
+      'md-switch': MdElement<{ selected?: boolean; disabled?: boolean; icons?: boolean }>;
+      'md-filled-button': MdElement<MdButtonProps>;
+      'md-outlined-button': MdElement<MdButtonProps>;
+      'md-text-button': MdElement<MdButtonProps>;
+      'md-icon-button': MdElement<MdButtonProps & { 'aria-label'?: string }>;
+      'md-ripple': MdElement<{ disabled?: boolean; for?: string }>;
+      'md-focus-ring': MdElement<{ inward?: boolean; visible?: boolean }>;
+    }
+  }
+}

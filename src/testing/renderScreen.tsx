@@ -1,0 +1,39 @@
+import { act, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Navigator } from '../platform/navigation/Navigator';
+import type { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
+import { ViewModelProvider } from '../presentation/viewmodels/ViewModelProvider';
+
+export interface RenderedScreen {
+  container: HTMLElement;
+  unmount(): void;
+}
+
+/**
+ * Mounts `screen` as the root page of a navigator, with `viewModel` shared, in a phone-sized
+ * box (412 × 915 unless told otherwise).
+ */
+export function renderScreen(
+  screen: ReactNode,
+  viewModel: HomeViewModel,
+  size: { width: number; height: number } = { width: 412, height: 915 },
+): RenderedScreen {
+  const container = document.createElement('div');
+  container.style.cssText = `position:relative;width:${size.width}px;height:${size.height}px;`;
+  document.body.append(container);
+  const root = createRoot(container);
+  act(() =>
+    root.render(
+      <ViewModelProvider create={() => viewModel}>
+        <Navigator root={screen} />
+      </ViewModelProvider>,
+    ),
+  );
+  return {
+    container,
+    unmount() {
+      act(() => root.unmount());
+      container.remove();
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import type * as ColorUtilities from '@material/material-color-utilities';
+import type { DynamicColor, SchemeTonalSpot } from '@material/material-color-utilities';
+import { tsImport } from 'tsx/esm/api';
+import type { Plugin } from 'vite';
+
+/**
+ * The library's ES modules import without file extensions, which Node's loader refuses;
+ * tsx's loader resolves them.
+ */
+async function loadColorUtilities(): Promise<typeof ColorUtilities> {
+  return (await tsImport(
+    '@material/material-color-utilities',
+    import.meta.url,
+  )) as typeof ColorUtilities;
+}
+
+/** The accent that seeds both app themes. */
+export const SEED_ARGB = 0xff13c8ec;
+
+const VIRTUAL_ID = 'virtual:material-schemes.css';
+const RESOLVED_ID = '\0' + VIRTUAL_ID;
+
+function hex(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+}
+
+function roles(lib: typeof ColorUtilities): Array<{ token: string; color: DynamicColor }> {
+  const colors = new lib.MaterialDynamicColors().allColors;
+  return colors.map((color) => ({
+    token: '--md-sys-color-' + color.name.replace(/_/g, '-'),
+    color,
+  }));
+}
+
+/** The seeded light and dark Material 3 schemes as CSS custom properties, computed once. */
+export async function schemeCss(): Promise<string> {
+  const lib = await loadColorUtilities();
+  const seed = lib.Hct.fromInt(SEED_ARGB);
+  const light = new lib.SchemeTonalSpot(seed, false, 0);
+  const dark = new lib.SchemeTonalSpot(seed, true, 0);
+  const all = roles(lib);
+  const block = (scheme: SchemeTonalSpot) =>
+    all.map(({ token, color }) => `  ${token}: ${hex(color.getArgb(scheme))};`).join('\n');
+  // Registered as colours so that a change of mode can transition them.
+  const registrations = all
+    .map(
+      ({ token, color }) =>
+        `@property ${token} { syntax: '<color>'; inherits: true; initial-value: ${hex(color.getArgb(dark))}; }`,
+    )
+    .join('\n');
+  const transition = all.map(({ token }) => `${token} 200ms linear`).join(', ');
+  return [
+    registrations,
+    `:root {\n${block(dark)}\n  color-scheme: dark;\n  transition: ${transition};\n}`,
+    `:root[data-theme-mode='light'] {\n${block(light)}\n  color-scheme: light;\n}`,
+    `@media (prefers-reduced-motion: reduce) { :root { transition: none; } }`,
+  ].join('\n');
+}
+
+export function materialSchemes(): Plugin {
+  let css: Promise<string> | undefined;
+  return {
+    name: 'novaglim-material-schemes',
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      css ??= schemeCss();
+      return css;
+    },
+  };
+}
