@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { DateLogic } from './dateLogic';
+
+const zones = ['UTC', 'America/New_York', 'Europe/Berlin', 'Australia/Sydney'];
+
+describe.each(zones)('year progress in %s', (zone) => {
+  const previousZone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = previousZone;
+  });
+
+  // Local wall-clock times; months are 0-based as in Date.
+  test.each([
+    { at: [2026, 0, 1, 0, 0], day: 1, total: 365, left: 364, month: 'JANUARY' },
+    { at: [2026, 0, 1, 23, 59], day: 1, total: 365, left: 364, month: 'JANUARY' },
+    { at: [2026, 11, 31, 23, 59], day: 365, total: 365, left: 0, month: 'DECEMBER' },
+    { at: [2028, 1, 29, 12, 0], day: 60, total: 366, left: 306, month: 'FEBRUARY' },
+    { at: [2028, 11, 31, 0, 0], day: 366, total: 366, left: 0, month: 'DECEMBER' },
+    // Summer-time hours, where counting 24-hour spans from 1 January drifts by a day.
+    { at: [2026, 6, 1, 0, 30], day: 182, total: 365, left: 183, month: 'JULY' },
+    { at: [2026, 6, 1, 23, 30], day: 182, total: 365, left: 183, month: 'JULY' },
+    { at: [2026, 9, 25, 0, 15], day: 298, total: 365, left: 67, month: 'OCTOBER' },
+    { at: [2026, 3, 5, 2, 30], day: 95, total: 365, left: 270, month: 'APRIL' },
+  ])('$at is day $day of $total', ({ at, day, total, left, month }) => {
+    const [y, m, d, h, min] = at as [number, number, number, number, number];
+    const progress = DateLogic.calculateProgress(new Date(y, m, d, h, min));
+    expect(progress).toMatchObject({ day, total, left, month });
+    expect(progress.percentage).toBe((day / total) * 100);
+  });
+
+  test('every hour of a year counts its own calendar day', () => {
+    const mismatches: string[] = [];
+    for (
+      let t = new Date(2026, 0, 1).getTime();
+      t < new Date(2027, 0, 1).getTime();
+      t += 3_600_000
+    ) {
+      const now = new Date(t);
+      const expected =
+        Math.round((Date.UTC(2026, now.getMonth(), now.getDate()) - Date.UTC(2026, 0, 1)) / 864e5) +
+        1;
+      if (DateLogic.calculateProgress(now).day !== expected) mismatches.push(now.toString());
+    }
+    expect(mismatches).toEqual([]);
+  });
+});
+
+test('31 December is exactly 100% and the text form leaves the percentage out', () => {
+  const progress = DateLogic.calculateProgress(new Date(2026, 11, 31, 12));
+  expect(progress.percentage).toBe(100);
+  expect(String(progress)).toBe('YearProgress(day: 365, total: 365, left: 0, month: DECEMBER)');
+});

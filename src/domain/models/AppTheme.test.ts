@@ -1,0 +1,96 @@
+import { describe, expect, test } from 'vitest';
+import { AppTheme } from './AppTheme';
+import { DotStyle } from './DotStyle';
+
+describe('AppTheme.fromId', () => {
+  test.each(['default', 'Default', '', 'custom_1', 'ocean'])(
+    '%j gives the default preset',
+    (id) => {
+      expect(AppTheme.fromId(id)).toBe(AppTheme.defaultPreset);
+    },
+  );
+
+  test('the presets hold exactly the default preset', () => {
+    expect(AppTheme.presets).toEqual([AppTheme.defaultPreset]);
+    expect(AppTheme.defaultPreset).toMatchObject({
+      id: 'default',
+      name: 'Default',
+      background: 0xff0f172a,
+      surface: 0xff1a2c30,
+      dotPast: 0x66ffffff,
+      dotToday: 0xff13c8ec,
+      dotFuture: 0x1affffff,
+      textPrimary: 0xffffffff,
+      textSecondary: 0xff94a3b8,
+      style: DotStyle.round,
+      showText: true,
+      gridColumns: 15,
+    });
+  });
+});
+
+describe('deriving a custom theme', () => {
+  const base = new AppTheme({
+    ...AppTheme.defaultPreset,
+    id: 'custom_5',
+    name: 'Something else',
+    surface: 0xff000001,
+    dotPast: 0xff000002,
+    dotFuture: 0xff000003,
+    background: 0xff101f22,
+    style: DotStyle.square,
+    gridColumns: 19,
+  });
+
+  test('from the default preset with only dotToday given', () => {
+    const derived = AppTheme.deriveCustom(
+      AppTheme.defaultPreset,
+      { dotToday: 0xffff4081 },
+      1766188800123.9,
+    );
+    expect(derived).toMatchObject({
+      id: 'custom_1766188800123',
+      name: 'Custom',
+      background: 0xff0f172a,
+      dotToday: 0xffff4081,
+      textPrimary: 0xffffffff,
+      textSecondary: 0xff94a3b8,
+      style: DotStyle.round,
+      showText: true,
+      gridColumns: 15,
+    });
+    expect(derived.isCustom).toBe(true);
+  });
+
+  test('never takes the name, surface, past or future colours or the id from its base', () => {
+    const derived = AppTheme.deriveCustom(base, { showText: false }, 42);
+    expect(derived).toMatchObject({
+      id: 'custom_42',
+      name: 'Custom',
+      surface: 0xff1a2c30,
+      dotPast: 0x66ffffff,
+      dotFuture: 0x1affffff,
+      background: 0xff101f22,
+      style: DotStyle.square,
+      gridColumns: 19,
+      showText: false,
+    });
+  });
+
+  test('a later clock gives a new id; themes are frozen', () => {
+    const first = AppTheme.deriveCustom(base, {}, 1000);
+    const second = AppTheme.deriveCustom(base, {}, 1001);
+    expect(first.id).not.toBe(second.id);
+    expect(Object.isFrozen(first)).toBe(true);
+  });
+
+  test('colours stay unsigned', () => {
+    expect(AppTheme.deriveCustom(base, { dotToday: 0xffffffff | 0 }, 1).dotToday).toBe(0xffffffff);
+  });
+});
+
+test('text forms of the dot styles', () => {
+  expect(DotStyle.values.map(String)).toEqual(['DotStyle.round', 'DotStyle.square']);
+  expect(DotStyle.fromIndex(1)).toBe(DotStyle.square);
+  expect(DotStyle.fromIndex(2)).toBeUndefined();
+});
