@@ -1,0 +1,48 @@
+import { argbToCss, type Argb } from '../../core/color';
+import type { AppTheme } from '../../domain/models/AppTheme';
+import { DotStyle } from '../../domain/models/DotStyle';
+import type { YearProgress } from '../../domain/models/YearProgress';
+import type { CustomPainter } from './CustomPainter';
+import { CORNER_SHARE, dotGridLayout, type Size } from './dotGridLayout';
+
+export const ELAPSED_DOT_COLOR: Argb = 0x66ffffff;
+export const COMING_DOT_COLOR: Argb = 0x1affffff;
+
+const FULL_TURN = Math.PI * 2;
+
+/** The year as a grid of dots, one per day, in reading order. Draws no background. */
+export class DotGridPainter implements CustomPainter {
+  constructor(
+    readonly progress: YearProgress,
+    readonly theme: AppTheme,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const { day: today, total } = this.progress;
+    const layout = dotGridLayout(this.theme.gridColumns, total, size);
+    const { columns, cellWidth, cellHeight, offsetX, offsetY, radius } = layout;
+    const elapsed = argbToCss(ELAPSED_DOT_COLOR);
+    const current = argbToCss(this.theme.dotToday);
+    const coming = argbToCss(COMING_DOT_COLOR);
+    const round = this.theme.style === DotStyle.round;
+    const side = radius * 2;
+    const corner = side * CORNER_SHARE;
+
+    for (let i = 1; i <= total; i++) {
+      const k = i - 1;
+      const cx = offsetX + (k % columns) * cellWidth + cellWidth / 2;
+      const cy = offsetY + Math.floor(k / columns) * cellHeight + cellHeight / 2;
+      ctx.fillStyle = i < today ? elapsed : i === today ? current : coming;
+      ctx.beginPath();
+      if (round) ctx.arc(cx, cy, radius, 0, FULL_TURN);
+      else ctx.roundRect(cx - radius, cy - radius, side, side, corner);
+      ctx.fill();
+    }
+  }
+
+  shouldRepaint(oldDelegate: DotGridPainter): boolean {
+    if (oldDelegate.progress.day !== this.progress.day) return true;
+    if (oldDelegate.progress.total !== this.progress.total) return true;
+    return oldDelegate.theme.id !== this.theme.id;
+  }
+}

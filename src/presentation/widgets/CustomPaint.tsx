@@ -1,0 +1,127 @@
+import { useLayoutEffect, useRef, type CanvasHTMLAttributes } from 'react';
+import type { CustomPainter } from '../painters/CustomPainter';
+
+export type CustomPaintProps = Omit<
+  CanvasHTMLAttributes<HTMLCanvasElement>,
+  'children' | 'width' | 'height'
+> & { painter: CustomPainter };
+
+/** The canvas box in CSS pixels and its backing store in device pixels. */
+interface Surface {
+  width: number;
+  height: number;
+  pixelWidth: number;
+  pixelHeight: number;
+}
+
+const sameSurface = (a: Surface | null, b: Surface) =>
+  a !== null &&
+  a.width === b.width &&
+  a.height === b.height &&
+  a.pixelWidth === b.pixelWidth &&
+  a.pixelHeight === b.pixelHeight;
+
+/** Layout size, unaffected by transforms such as a page transition's scale. */
+function measuredSurface(canvas: HTMLCanvasElement): Surface {
+  const style = getComputedStyle(canvas);
+  const width = parseFloat(style.width) || 0;
+  const height = parseFloat(style.height) || 0;
+  const ratio = window.devicePixelRatio || 1;
+  return {
+    width,
+    height,
+    pixelWidth: Math.round(width * ratio),
+    pixelHeight: Math.round(height * ratio),
+  };
+}
+
+function observedSurface(entry: ResizeObserverEntry): Surface {
+  const box = entry.contentBoxSize?.[0];
+  const devicePixels = entry.devicePixelContentBoxSize?.[0];
+  const width = box?.inlineSize ?? entry.contentRect.width;
+  const height = box?.blockSize ?? entry.contentRect.height;
+  const ratio = window.devicePixelRatio || 1;
+  return {
+    width,
+    height,
+    pixelWidth: devicePixels?.inlineSize ?? Math.round(width * ratio),
+    pixelHeight: devicePixels?.blockSize ?? Math.round(height * ratio),
+  };
+}
+
+function paintSurface(canvas: HTMLCanvasElement, painter: CustomPainter, surface: Surface): void {
+  // Assigning the backing size clears it and resets the context, so only do so on a change.
+  if (canvas.width !== surface.pixelWidth) canvas.width = surface.pixelWidth;
+  if (canvas.height !== surface.pixelHeight) canvas.height = surface.pixelHeight;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, canvas.width, canvas.height);
+  if (surface.width <= 0 || surface.height <= 0) return;
+  ctx.save();
+  ctx.setTransform(
+    surface.pixelWidth / surface.width,
+    0,
+    0,
+    surface.pixelHeight / surface.height,
+    0,
+    0,
+  );
+  painter.paint(ctx, { width: surface.width, height: surface.height });
+  ctx.restore();
+}
+
+/**
+ * A canvas that fills the box its style gives it (the whole parent unless told otherwise),
+ * backed at the device's pixel density. It paints on mount and whenever its box changes size;
+ * a new painter paints only when its `shouldRepaint` asks for it, so a re-render alone never
+ * redraws.
+ */
+export function CustomPaint({ painter, style, ...canvasProps }: CustomPaintProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const painterRef = useRef(painter);
+  const surfaceRef = useRef<Surface | null>(null);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const paint = (surface: Surface) => {
+      surfaceRef.current = surface;
+      paintSurface(canvas, painterRef.current, surface);
+    };
+    paint(measuredSurface(canvas));
+
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (!entry) return;
+      const surface = observedSurface(entry);
+      if (!sameSurface(surfaceRef.current, surface)) paint(surface);
+    });
+    try {
+      // Device pixels also change with zoom or a move to another screen, at the same CSS size.
+      observer.observe(canvas, { box: 'device-pixel-content-box' });
+    } catch {
+      observer.observe(canvas);
+    }
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const previous = painterRef.current;
+    painterRef.current = painter;
+    const canvas = canvasRef.current;
+    const surface = surfaceRef.current;
+    if (previous === painter || !canvas || !surface) return;
+    if (previous.constructor !== painter.constructor || painter.shouldRepaint(previous)) {
+      paintSurface(canvas, painter, surface);
+    }
+  }, [painter]);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      style={{ display: 'block', width: '100%', height: '100%', ...style }}
+      {...canvasProps}
+    />
+  );
+}

@@ -1,0 +1,167 @@
+import type { CSSProperties } from 'react';
+import { argbToCss, argbToDebugString } from '../../core/color';
+import { BLACK } from '../../core/constants/AppColors';
+import { fontFamilyCss } from '../../core/textStyles';
+import type { AppTheme } from '../../domain/models/AppTheme';
+import type { YearProgress } from '../../domain/models/YearProgress';
+import { debugPrint } from '../../platform/debugLog';
+import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
+import { DotGridPainter } from '../painters/DotGridPainter';
+import { CustomPaint } from './CustomPaint';
+import './PhoneFramePreview.css';
+import {
+  FRAME_BORDER_COLOR,
+  FRAME_FILL,
+  FRAME_SHADOW_COLOR,
+  GLOSS_COLOR,
+  phoneFrameLayout,
+  STATUS_CLOCK_COLOR,
+  STATUS_CLOCK_TEXT,
+  wallpaperOverlay,
+  type Rect,
+  type TextFont,
+} from './wallpaperLayout';
+
+export interface PhoneFramePreviewProps {
+  progress: YearProgress;
+  theme: AppTheme;
+  /** The width the parent allows; every measure follows from it. */
+  width: number;
+  /** The slot's height; a shorter slot cuts the frame, not its insets. */
+  maxHeight?: number;
+}
+
+const fontStyle = (font: TextFont): CSSProperties => ({
+  fontFamily: fontFamilyCss(font.family),
+  fontSize: font.size,
+  fontWeight: font.weight,
+  letterSpacing: font.letterSpacing,
+});
+
+const rectStyle = (rect: Rect): CSSProperties => ({
+  position: 'absolute',
+  left: rect.left,
+  top: rect.top,
+  width: rect.width,
+  height: rect.height,
+});
+
+/** Where today's dot sits in the grid canvas, for anyone sampling it. */
+function todayDotAttributes(progress: YearProgress, theme: AppTheme, grid: Rect) {
+  if (progress.day < 1 || progress.day > progress.total) return {};
+  const center = dotCenter(progress.day, dotGridLayout(theme.gridColumns, progress.total, grid));
+  return { 'data-today-x': center.x, 'data-today-y': center.y };
+}
+
+/** The year's wallpaper as it would look on a phone, scaled to the given width. */
+export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFramePreviewProps) {
+  // Colours print as Color(0xAARRGGBB), eight upper-case hex digits.
+  debugPrint(
+    `PhoneFramePreview Check: showText=${theme.showText}, color=${argbToDebugString(theme.textPrimary)}`,
+  );
+  const frame = phoneFrameLayout(width, maxHeight);
+  const { screen, statusClock, notch } = frame;
+  const overlay = wallpaperOverlay(progress, theme);
+
+  return (
+    <div
+      className="phone-frame-preview"
+      data-testid="phone-frame-preview"
+      role="img"
+      aria-label={`Wallpaper preview: day ${progress.day} of ${progress.total}`}
+      style={
+        {
+          width: frame.width,
+          height: frame.height,
+          '--phone-frame-fill': argbToCss(FRAME_FILL),
+          '--phone-frame-border': argbToCss(FRAME_BORDER_COLOR),
+          '--phone-frame-shadow': argbToCss(FRAME_SHADOW_COLOR),
+          '--phone-frame-gloss': argbToCss(GLOSS_COLOR),
+        } as CSSProperties
+      }
+    >
+      <div
+        className="phone-frame-preview__screen"
+        data-testid="phone-frame-screen"
+        style={{ background: argbToCss(theme.background) }}
+      >
+        <div className="phone-frame-preview__content">
+          <CustomPaint
+            data-testid="dot-grid"
+            painter={new DotGridPainter(progress, theme)}
+            style={rectStyle(screen.grid)}
+            {...todayDotAttributes(progress, theme, screen.grid)}
+          />
+          {overlay && (
+            <>
+              <p
+                className="phone-frame-preview__text phone-frame-preview__month"
+                data-testid="preview-month-label"
+                style={{
+                  ...fontStyle(screen.monthLabel.font),
+                  top: screen.monthLabel.top,
+                  left: screen.monthLabel.left,
+                  right: screen.monthLabel.right,
+                  color: argbToCss(overlay.monthLabel.color),
+                }}
+              >
+                {overlay.monthLabel.text}
+              </p>
+              <div
+                className="phone-frame-preview__text phone-frame-preview__bottom-row"
+                data-testid="preview-bottom-row"
+                style={{
+                  bottom: screen.bottomRow.bottom,
+                  left: screen.bottomRow.left,
+                  right: screen.bottomRow.right,
+                  columnGap: screen.bottomRow.gap,
+                }}
+              >
+                <span
+                  data-testid="preview-day-count"
+                  style={{
+                    ...fontStyle(screen.bottomRow.dayCount),
+                    color: argbToCss(overlay.dayCount.color),
+                  }}
+                >
+                  {overlay.dayCount.text}
+                </span>
+                <span
+                  data-testid="preview-days-left"
+                  style={{
+                    ...fontStyle(screen.bottomRow.daysLeft),
+                    color: argbToCss(overlay.daysLeft.color),
+                  }}
+                >
+                  {overlay.daysLeft.text}
+                </span>
+              </div>
+            </>
+          )}
+        </div>
+        <span
+          className="phone-frame-preview__text"
+          data-testid="preview-status-clock"
+          style={{
+            ...fontStyle(statusClock.font),
+            left: statusClock.left,
+            top: statusClock.top,
+            color: argbToCss(STATUS_CLOCK_COLOR),
+          }}
+        >
+          {STATUS_CLOCK_TEXT}
+        </span>
+        <div
+          className="phone-frame-preview__notch"
+          data-testid="preview-notch"
+          style={{
+            ...rectStyle(notch),
+            background: argbToCss(BLACK),
+            borderRadius: `0 0 ${notch.bottomRadius}px ${notch.bottomRadius}px`,
+          }}
+        />
+        <div className="phone-frame-preview__gloss" />
+      </div>
+    </div>
+  );
+}
