@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { BackgroundService } from './data/services/BackgroundService';
 import { MyApp } from './MyApp';
 import { ensureInitialized } from './platform/bindings';
+import { registerServiceWorker } from './platform/pwa/registerServiceWorker';
 import { registerPlugins } from './platform/registerPlugins';
 import 'virtual:material-schemes.css';
 import './app.css';
@@ -18,3 +19,4 @@ export async function main(): Promise<void> {
 
 registerPlugins();
 void main();
+registerServiceWorker();
