@@ -1,0 +1,99 @@
+import { describe, expect, test } from 'vitest';
+import {
+  DEPLOYMENT_ENV_VARS,
+  DeploymentSettingsError,
+  PLACEHOLDER_DEPLOYMENT_SETTINGS,
+  readDeploymentSettings,
+  type DeploymentSettingName,
+} from './deploymentSettings';
+
+const VALID: Record<DeploymentSettingName, string> = {
+  supportSiteBaseUrl: 'https://support.novaglim.app',
+  upiPayeeAddress: 'kestrovane.dev@okhdfcbank',
+  upiPayeeName: 'Kestrovane Dev',
+  upiMerchantQrId: '7XK2P9QW4M8N1B3V5C6Z0L2J',
+  upiSignature:
+    'MEUCIJHyU7QVdtc4mfpbvB1+30ChAmPEJYbnSKkKa8wtju9QAiEA1DWW91i5GnvcPZ7/YMEig+RFpgdoySqL7E2uD3DRMpM=',
+};
+
+const envOf = (settings: Partial<Record<DeploymentSettingName, string>>) =>
+  Object.fromEntries(
+    Object.entries(settings).map(([name, value]) => [
+      DEPLOYMENT_ENV_VARS[name as DeploymentSettingName],
+      value,
+    ]),
+  );
+
+function problemsOf(env: Record<string, string>): readonly string[] {
+  try {
+    readDeploymentSettings(env);
+  } catch (error) {
+    if (error instanceof DeploymentSettingsError) return error.problems;
+    throw error;
+  }
+  return [];
+}
+
+describe('readDeploymentSettings', () => {
+  test('unset variables take the placeholders, which are themselves well formed', () => {
+    expect(readDeploymentSettings({})).toEqual(PLACEHOLDER_DEPLOYMENT_SETTINGS);
+    expect(readDeploymentSettings(envOf(PLACEHOLDER_DEPLOYMENT_SETTINGS))).toEqual(
+      PLACEHOLDER_DEPLOYMENT_SETTINGS,
+    );
+  });
+
+  test('well-formed variables are taken as they are', () => {
+    expect(readDeploymentSettings({ ...envOf(VALID), UNRELATED: 'x' })).toEqual(VALID);
+    expect(
+      readDeploymentSettings(envOf({ supportSiteBaseUrl: 'https://kestrovane.github.io/novaglim' }))
+        .supportSiteBaseUrl,
+    ).toBe('https://kestrovane.github.io/novaglim');
+  });
+
+  const signatureOf = (bytes: number) => btoa('\x30'.repeat(bytes));
+
+  test.each<[DeploymentSettingName, string]>([
+    ['supportSiteBaseUrl', 'http://support.novaglim.app'],
+    ['supportSiteBaseUrl', 'https://support.novaglim.app/'],
+    ['supportSiteBaseUrl', 'https://support.novaglim.app/help/'],
+    ['supportSiteBaseUrl', 'https://'],
+    ['supportSiteBaseUrl', 'https:support.novaglim.app'],
+    ['supportSiteBaseUrl', 'support.novaglim.app'],
+    ['supportSiteBaseUrl', 'https://support.novaglim.app?ref=app'],
+    ['supportSiteBaseUrl', 'https://support.novaglim.app#top'],
+    ['supportSiteBaseUrl', 'https://user:pw@support.novaglim.app'],
+    ['supportSiteBaseUrl', ' https://support.novaglim.app'],
+    ['supportSiteBaseUrl', ''],
+    ['upiPayeeAddress', 'kestrovane'],
+    ['upiPayeeAddress', 'kestrovane@okhdfcbank&am=500'],
+    ['upiPayeeAddress', 'kestro vane@okhdfcbank'],
+    ['upiPayeeName', '   '],
+    ['upiPayeeName', 'Kestrovane\nDev'],
+    ['upiMerchantQrId', '7XK2P9QW4M8N1B3V5C6Z0L2'],
+    ['upiMerchantQrId', '7XK2P9QW4M8N1B3V5C6Z0L2JA'],
+    ['upiMerchantQrId', '7xk2p9qw4m8n1b3v5c6z0l2j'],
+    ['upiMerchantQrId', '7XK2P9QW4M8N1B3V5C6Z0L-J'],
+    ['upiSignature', VALID.upiSignature.slice(0, 95)],
+    ['upiSignature', VALID.upiSignature + 'A'],
+    ['upiSignature', signatureOf(72)],
+    ['upiSignature', signatureOf(70)],
+    ['upiSignature', VALID.upiSignature.replace('+', '-')],
+    ['upiSignature', VALID.upiSignature.replace('=', '*')],
+    ['upiSignature', VALID.upiSignature.slice(0, 94) + 'N='],
+  ])('%s %j is refused with its variable named', (name, value) => {
+    const problems = problemsOf(envOf({ ...VALID, [name]: value }));
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(`${DEPLOYMENT_ENV_VARS[name]}=${JSON.stringify(value)}`);
+  });
+
+  test('every malformed variable is reported at once, in a message fit for a build log', () => {
+    const env = envOf({ supportSiteBaseUrl: 'http://x', upiMerchantQrId: 'short' });
+    expect(() => readDeploymentSettings(env)).toThrowError(
+      'Malformed NovaGlim deployment settings:\n' +
+        '  - NOVAGLIM_SUPPORT_SITE_BASE_URL="http://x": expected an https address with a host ' +
+        'and no trailing slash, e.g. https://support.example.org.\n' +
+        '  - NOVAGLIM_UPI_MERCHANT_QR_ID="short": expected 24 characters, each a digit or a ' +
+        'capital letter.',
+    );
+  });
+});
