@@ -1,4 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { debugPrint } from './debugLog';
+import { BrowserLinkLauncher } from './links/BrowserLinkLauncher';
+import { CapacitorLinkLauncher } from './links/CapacitorLinkLauncher';
+import { LinkLauncher } from './links/LinkLauncher';
 import { CapacitorPreferencesBackend } from './preferences/CapacitorPreferencesBackend';
 import { PreferencesStore } from './preferences/PreferencesStore';
 
@@ -12,6 +16,13 @@ export const platformPlugins: PlatformPlugin[] = [
   {
     name: 'preferences',
     register: () => PreferencesStore.configureBackend(new CapacitorPreferencesBackend()),
+  },
+  {
+    name: 'link launcher',
+    register: () =>
+      LinkLauncher.configure(
+        Capacitor.isNativePlatform() ? new CapacitorLinkLauncher() : new BrowserLinkLauncher(),
+      ),
   },
 ];
 

@@ -1,0 +1,21 @@
+import { BrowserLinkLauncher } from './BrowserLinkLauncher';
+
+/** Opens links in applications outside the app. */
+export interface LinkLauncherBackend {
+  /** Hands `url` to an outside application; answers whether one took it. */
+  openExternal(url: URL): Promise<boolean>;
+}
+
+let backend: LinkLauncherBackend = new BrowserLinkLauncher();
+
+export const LinkLauncher = {
+  /** Chooses how links leave the app (start-up picks the platform's own; tests, a stub). */
+  configure(next: LinkLauncherBackend): void {
+    backend = next;
+  },
+
+  /** Opens `url` in an external application; true when one took it. */
+  launchUrl(url: URL): Promise<boolean> {
+    return backend.openExternal(url);
+  },
+};
