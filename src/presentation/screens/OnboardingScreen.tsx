@@ -1,13 +1,129 @@
-import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
+import '@material/web/button/filled-button.js';
+import '@material/web/button/text-button.js';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { argbToCss, withOpacity } from '../../core/color';
+import { AppColors } from '../../core/constants/AppColors';
+import { modeRoles, pickTint } from '../../core/modeColors';
+import { useNavigator } from '../../platform/navigation/Navigator';
+import { PageController } from '../../platform/pageView/PageController';
+import { PageView } from '../../platform/pageView/PageView';
+import { Icon, type IconName } from '../widgets/Icon';
+import { useHomeViewModel, useHomeViewModelUnsubscribed } from '../viewmodels/ViewModelProvider';
+import { DashboardScreen } from './DashboardScreen';
+import './OnboardingScreen.css';
+
+/** One page of the introduction. */
+export interface OnboardingData {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly description: string;
+}
+
+const _pages: readonly OnboardingData[] = Object.freeze([
+  {
+    icon: 'calendar_today_rounded',
+    title: 'Track Your Year',
+    description: 'Visualize every day of your year as beautiful dots',
+  },
+  {
+    icon: 'now_wallpaper_rounded',
+    title: 'Live Wallpaper',
+    description: 'Watch your progress update automatically on your home screen',
+  },
+  {
+    icon: 'palette_rounded',
+    title: 'Make It Yours',
+    description: 'Customize colors, shapes, and layout to match your style',
+  },
+]);
+
+/**
+ * The introduction's state, the only screen state in the app: the page controller, the page
+ * mostly in view (set only by the page view's reports), and the way out to the dashboard.
+ */
+function useOnboardingScreenState() {
+  const [_pageController] = useState(() => new PageController({ initialPage: 0 }));
+  const [_currentPage, setCurrentPage] = useState(0);
+  useEffect(() => () => _pageController.dispose(), [_pageController]);
+
+  const _onPageChanged = useCallback((index: number) => setCurrentPage(index), []);
+
+  const viewModel = useHomeViewModelUnsubscribed();
+  const navigator = useNavigator();
+  const _complete = () => {
+    void viewModel.completeOnboarding();
+    navigator.replace(<DashboardScreen />);
+  };
+
+  return { _pageController, _currentPage, _pages, _onPageChanged, _complete };
+}
 
 export function OnboardingScreen() {
-  const viewModel = useHomeViewModel();
+  const { _pageController, _currentPage, _pages, _onPageChanged, _complete } =
+    useOnboardingScreenState();
+  const isDark = useHomeViewModel().themeMode === 'dark';
+  const roles = modeRoles('onboarding', isDark);
+  const isLastPage = _currentPage >= _pages.length - 1;
+
+  const colors = {
+    '--onboarding-background': argbToCss(roles.background),
+    '--onboarding-primary-text': argbToCss(roles.primaryText),
+    '--onboarding-secondary-text': argbToCss(roles.secondaryText),
+    '--onboarding-inactive-indicator': argbToCss(pickTint('inactivePageIndicator', isDark)),
+    '--onboarding-accent': argbToCss(AppColors.accent),
+    '--onboarding-icon-circle': argbToCss(withOpacity(AppColors.accent, 0.1)),
+  } as CSSProperties;
+
+  const onMainButton = () => {
+    if (_currentPage < _pages.length - 1) void _pageController.nextPage();
+    else _complete();
+  };
+
   return (
-    <main className="screen" data-screen="onboarding">
-      <h1>Track Your Year</h1>
-      <button type="button" onClick={() => void viewModel.completeOnboarding()}>
-        Skip
-      </button>
+    <main className="onboarding" data-screen="onboarding" style={colors}>
+      <div className="onboarding__top">
+        <md-text-button className="onboarding__skip" onClick={_complete}>
+          Skip
+        </md-text-button>
+      </div>
+      <PageView
+        className="onboarding__pages"
+        controller={_pageController}
+        onPageChanged={_onPageChanged}
+        aria-label="Introduction"
+      >
+        {_pages.map((data) => _buildPage(data))}
+      </PageView>
+      <div className="onboarding__bottom">
+        <div
+          className="onboarding__indicator"
+          role="img"
+          aria-label={`Page ${_currentPage + 1} of ${_pages.length}`}
+        >
+          {_pages.map((data, index) => (
+            <span
+              key={data.title}
+              className="onboarding__pill"
+              data-active={index === _currentPage || undefined}
+            />
+          ))}
+        </div>
+        <md-filled-button className="onboarding__next" onClick={onMainButton}>
+          {isLastPage ? 'Get Started' : 'Next'}
+        </md-filled-button>
+      </div>
     </main>
+  );
+}
+
+function _buildPage(data: OnboardingData) {
+  return (
+    <div key={data.title} className="onboarding__page">
+      <div className="onboarding__icon-circle">
+        <Icon name={data.icon} size={56} color={AppColors.accent} />
+      </div>
+      <h1 className="onboarding__title">{data.title}</h1>
+      <p className="onboarding__description">{data.description}</p>
+    </div>
   );
 }
