@@ -1,0 +1,265 @@
+import { describe, expect, test, vi } from 'vitest';
+import { AppTheme, type AppThemeFields } from '../../domain/models/AppTheme';
+import { DotStyle } from '../../domain/models/DotStyle';
+import { YearProgress } from '../../domain/models/YearProgress';
+import { dotCenter, dotGridLayout, type Size } from './dotGridLayout';
+import { DotGridPainter } from './DotGridPainter';
+
+type Rgba = [number, number, number, number];
+const ELAPSED: Rgba = [255, 255, 255, 102];
+const TODAY: Rgba = [19, 200, 236, 255];
+const COMING: Rgba = [255, 255, 255, 26];
+const EMPTY: Rgba = [0, 0, 0, 0];
+
+const theme = (fields: Partial<AppThemeFields> = {}) =>
+  new AppTheme({ ...AppTheme.defaultPreset, ...fields });
+
+/** Paints on a canvas of exactly `size` pixels, so canvas pixels are logical pixels. */
+function paint(painter: DotGridPainter, size: Size) {
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  painter.paint(ctx, size);
+  const pixel = (x: number, y: number): Rgba =>
+    [...ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data] as Rgba;
+  return { ctx, pixel };
+}
+
+/** The colour at the centre of every day's dot. */
+function dotColours(painter: DotGridPainter, size: Size): Rgba[] {
+  const { pixel } = paint(painter, size);
+  const layout = dotGridLayout(painter.theme.gridColumns, painter.progress.total, size);
+  return Array.from({ length: painter.progress.total }, (_, k) => {
+    const { x, y } = dotCenter(k + 1, layout);
+    return pixel(x, y);
+  });
+}
+
+describe('DotGridPainter geometry', () => {
+  test.each([
+    {
+      size: { width: 200, height: 400 },
+      decides: 'width',
+      expected: {
+        rows: 25,
+        cellWidth: 10.667,
+        cellHeight: 12.267,
+        offsetX: 20,
+        offsetY: 46.667,
+        radius: 3.733,
+      },
+    },
+    {
+      size: { width: 200, height: 300 },
+      decides: 'height',
+      expected: {
+        rows: 25,
+        cellWidth: 10.435,
+        cellHeight: 12,
+        offsetX: 21.739,
+        offsetY: 0,
+        radius: 3.652,
+      },
+    },
+  ])(
+    '$size.width × $size.height, 365 days in 15 columns: the $decides decides',
+    ({ size, expected }) => {
+      const layout = dotGridLayout(15, 365, size);
+      expect(layout.rows).toBe(expected.rows);
+      for (const key of ['cellWidth', 'cellHeight', 'offsetX', 'offsetY', 'radius'] as const) {
+        expect(layout[key], key).toBeCloseTo(expected[key], 3);
+      }
+
+      const { pixel } = paint(
+        new DotGridPainter(YearProgress.of(100, 365, 'APRIL'), theme()),
+        size,
+      );
+      const { cellWidth, cellHeight, offsetX, offsetY } = layout;
+      const first = dotCenter(1, layout);
+      expect(first.x).toBeCloseTo(offsetX + cellWidth / 2, 9);
+      expect(first.y).toBeCloseTo(offsetY + cellHeight / 2, 9);
+      expect(pixel(first.x, first.y)).toEqual(ELAPSED);
+      expect(pixel(dotCenter(100, layout).x, dotCenter(100, layout).y)).toEqual(TODAY);
+      expect(pixel(dotCenter(101, layout).x, dotCenter(101, layout).y)).toEqual(COMING);
+      // Between two neighbouring dots, and between two rows, the canvas stays bare.
+      expect(pixel(offsetX + cellWidth, first.y)).toEqual(EMPTY);
+      expect(pixel(first.x, offsetY + cellHeight)).toEqual(EMPTY);
+      // The last row holds 5 dots at its left; the sixth place is empty.
+      const last = dotCenter(365, layout);
+      expect(pixel(last.x, last.y)).toEqual(COMING);
+      expect(last.x).toBeCloseTo(offsetX + 4.5 * cellWidth, 9);
+      expect(pixel(last.x + cellWidth, last.y)).toEqual(EMPTY);
+    },
+  );
+
+  describe.each([
+    { columns: 12, rows: 31, lastRow: { 365: 5, 366: 6 } },
+    { columns: 15, rows: 25, lastRow: { 365: 5, 366: 6 } },
+    { columns: 19, rows: 20, lastRow: { 365: 4, 366: 5 } },
+  ])('$columns columns', ({ columns, rows, lastRow }) => {
+    test.each([365, 366] as const)('%i days fill %i rows, the last one partly', (total) => {
+      const size = { width: 360, height: 640 };
+      const layout = dotGridLayout(columns, total, size);
+      expect(layout.rows).toBe(rows);
+      const { pixel } = paint(
+        new DotGridPainter(YearProgress.of(1, total, 'JANUARY'), theme({ gridColumns: columns })),
+        size,
+      );
+      const lastRowDrawn = Array.from({ length: columns }, (_, column) => {
+        const { x, y } = dotCenter((rows - 1) * columns + column + 1, layout);
+        return pixel(x, y)[3] > 0;
+      });
+      expect(lastRowDrawn).toEqual(
+        Array.from({ length: columns }, (_, column) => column < lastRow[total]),
+      );
+    });
+  });
+});
+
+describe('DotGridPainter colours', () => {
+  const size = { width: 300, height: 600 };
+
+  test('on day 1 only the first dot is today and nothing has passed', () => {
+    const colours = dotColours(
+      new DotGridPainter(YearProgress.of(1, 365, 'JANUARY'), theme()),
+      size,
+    );
+    expect(colours[0]).toEqual(TODAY);
+    expect(colours.slice(1)).toEqual(Array(364).fill(COMING));
+  });
+
+  test('on the last day every dot but the last has passed', () => {
+    const colours = dotColours(
+      new DotGridPainter(YearProgress.of(366, 366, 'DECEMBER'), theme()),
+      size,
+    );
+    expect(colours.slice(0, 365)).toEqual(Array(365).fill(ELAPSED));
+    expect(colours[365]).toEqual(TODAY);
+  });
+
+  test("elapsed and coming colours are the painter's own, not the theme's", () => {
+    const odd = theme({ dotPast: 0xffff0000, dotFuture: 0xff00ff00, dotToday: 0xff0000ff });
+    const colours = dotColours(new DotGridPainter(YearProgress.of(2, 365, 'JANUARY'), odd), size);
+    expect(colours.slice(0, 3)).toEqual([ELAPSED, [0, 0, 255, 255], COMING]);
+  });
+
+  test('one fill per day, each on a fresh path', () => {
+    const { ctx } = paint(new DotGridPainter(YearProgress.of(1, 366, 'JANUARY'), theme()), size);
+    const fill = vi.spyOn(ctx, 'fill');
+    const beginPath = vi.spyOn(ctx, 'beginPath');
+    new DotGridPainter(YearProgress.of(60, 366, 'FEBRUARY'), theme()).paint(ctx, size);
+    expect(fill).toHaveBeenCalledTimes(366);
+    expect(beginPath).toHaveBeenCalledTimes(366);
+  });
+
+  test('a year of 0 days draws nothing', () => {
+    const { ctx } = paint(new DotGridPainter(YearProgress.of(0, 0, 'JANUARY'), theme()), size);
+    const alphas = ctx
+      .getImageData(0, 0, size.width, size.height)
+      .data.filter((_, i) => i % 4 === 3);
+    expect(alphas.every((alpha) => alpha === 0)).toBe(true);
+  });
+});
+
+describe('DotGridPainter square dots', () => {
+  // One dot, large: cell 80 wide, so r = 28, side 56 and corner radius 11.2.
+  const size = { width: 100, height: 1000 };
+  const progress = YearProgress.of(1, 1, 'JANUARY');
+  const opaque = { dotToday: 0xff13c8ec, gridColumns: 1 };
+
+  const covered = (pixel: (x: number, y: number) => Rgba, x: number, y: number) =>
+    pixel(x, y)[3] > 127;
+
+  /** How far in from the square's corner, along the diagonal, the shape begins. */
+  function diagonalInset(style: DotStyle) {
+    const { pixel } = paint(new DotGridPainter(progress, theme({ ...opaque, style })), size);
+    const left = 22;
+    const top = 472;
+    let inset = 0;
+    while (!covered(pixel, left + inset + 0.5, top + inset + 0.5)) inset++;
+    return inset;
+  }
+
+  test('a square dot has side 0.7 × cell width, centred in its cell', () => {
+    const { pixel } = paint(
+      new DotGridPainter(progress, theme({ ...opaque, style: DotStyle.square })),
+      size,
+    );
+    const layout = dotGridLayout(1, 1, size);
+    const { x, y } = dotCenter(1, layout);
+    expect([x, y]).toEqual([50, 500]);
+    const row = Array.from({ length: 100 }, (_, px) => covered(pixel, px + 0.5, y));
+    const column = Array.from({ length: 1000 }, (_, py) => covered(pixel, x, py + 0.5));
+    expect(row.filter(Boolean)).toHaveLength(0.7 * layout.cellWidth);
+    expect(row.indexOf(true)).toBe(22);
+    expect(column.filter(Boolean)).toHaveLength(56);
+    expect(column.indexOf(true)).toBe(472);
+  });
+
+  test('its corners are rounded with radius 0.4 r, far less than a circle', () => {
+    // A corner of radius c leaves c × (1 − 1/√2) bare along the diagonal.
+    const bare = (radius: number) => radius * (1 - Math.SQRT1_2);
+    expect(Math.abs(diagonalInset(DotStyle.square) - bare(11.2))).toBeLessThanOrEqual(1);
+    expect(Math.abs(diagonalInset(DotStyle.round) - bare(28))).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('DotGridPainter with a damaged column count', () => {
+  test.each([0, -4, 2.5, Number.NaN, Infinity, -Infinity])(
+    'gridColumns %s is drawn as the default 15 columns',
+    (gridColumns) => {
+      const size = { width: 200, height: 400 };
+      const layout = dotGridLayout(gridColumns, 365, size);
+      expect(layout).toEqual(dotGridLayout(15, 365, size));
+      const colours = dotColours(
+        new DotGridPainter(YearProgress.of(16, 365, 'JANUARY'), theme({ gridColumns })),
+        size,
+      );
+      expect(colours.slice(14, 17)).toEqual([ELAPSED, TODAY, COMING]);
+    },
+  );
+});
+
+describe('DotGridPainter.shouldRepaint', () => {
+  const base = theme({ id: 'custom_1' });
+  const progress = YearProgress.of(45, 365, 'FEBRUARY');
+
+  test.each([
+    { change: 'nothing', progress, theme: base, repaint: false },
+    {
+      change: 'the day',
+      progress: YearProgress.of(46, 365, 'FEBRUARY'),
+      theme: base,
+      repaint: true,
+    },
+    {
+      change: 'the year length',
+      progress: YearProgress.of(45, 366, 'FEBRUARY'),
+      theme: base,
+      repaint: true,
+    },
+    {
+      change: 'the month alone',
+      progress: YearProgress.of(45, 365, 'MARCH'),
+      theme: base,
+      repaint: false,
+    },
+    { change: 'the theme id', progress, theme: theme({ id: 'custom_2' }), repaint: true },
+    {
+      change: 'gridColumns under the same id',
+      progress,
+      theme: theme({ id: 'custom_1', gridColumns: 19 }),
+      repaint: false,
+    },
+    {
+      change: 'colour and shape under the same id',
+      progress,
+      theme: theme({ id: 'custom_1', dotToday: 0xffff0000, style: DotStyle.square }),
+      repaint: false,
+    },
+  ])('a change of $change: $repaint', ({ progress: next, theme: nextTheme, repaint }) => {
+    const old = new DotGridPainter(progress, base);
+    expect(new DotGridPainter(next, nextTheme).shouldRepaint(old)).toBe(repaint);
+  });
+});
