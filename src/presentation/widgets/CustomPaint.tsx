@@ -21,11 +21,8 @@ const sameSurface = (a: Surface | null, b: Surface) =>
   a.pixelWidth === b.pixelWidth &&
   a.pixelHeight === b.pixelHeight;
 
-/** Layout size, unaffected by transforms such as a page transition's scale. */
-function measuredSurface(canvas: HTMLCanvasElement): Surface {
-  const style = getComputedStyle(canvas);
-  const width = parseFloat(style.width) || 0;
-  const height = parseFloat(style.height) || 0;
+/** The backing store follows the device's pixel density at the given CSS size. */
+function surfaceOf(width: number, height: number): Surface {
   const ratio = window.devicePixelRatio || 1;
   return {
     width,
@@ -35,18 +32,26 @@ function measuredSurface(canvas: HTMLCanvasElement): Surface {
   };
 }
 
-function observedSurface(entry: ResizeObserverEntry): Surface {
-  const box = entry.contentBoxSize?.[0];
-  const devicePixels = entry.devicePixelContentBoxSize?.[0];
-  const width = box?.inlineSize ?? entry.contentRect.width;
-  const height = box?.blockSize ?? entry.contentRect.height;
-  const ratio = window.devicePixelRatio || 1;
-  return {
-    width,
-    height,
-    pixelWidth: devicePixels?.inlineSize ?? Math.round(width * ratio),
-    pixelHeight: devicePixels?.blockSize ?? Math.round(height * ratio),
+/** Layout size, unaffected by transforms such as a page transition's scale. */
+function measuredSurface(canvas: HTMLCanvasElement): Surface {
+  const style = getComputedStyle(canvas);
+  return surfaceOf(parseFloat(style.width) || 0, parseFloat(style.height) || 0);
+}
+
+/** Calls `onChange` whenever the pixel density changes (zoom, another screen). */
+function watchDensity(onChange: () => void): () => void {
+  let query: MediaQueryList | null = null;
+  const listen = () => {
+    query?.removeEventListener('change', changed);
+    query = matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+    query.addEventListener('change', changed);
   };
+  const changed = () => {
+    listen();
+    onChange();
+  };
+  listen();
+  return () => query?.removeEventListener('change', changed);
 }
 
 function paintSurface(canvas: HTMLCanvasElement, painter: CustomPainter, surface: Surface): void {
@@ -89,21 +94,21 @@ export function CustomPaint({ painter, style, ...canvasProps }: CustomPaintProps
       surfaceRef.current = surface;
       paintSurface(canvas, painterRef.current, surface);
     };
+    const paintIfChanged = (surface: Surface) => {
+      if (!sameSurface(surfaceRef.current, surface)) paint(surface);
+    };
     paint(measuredSurface(canvas));
 
     const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (!entry) return;
-      const surface = observedSurface(entry);
-      if (!sameSurface(surfaceRef.current, surface)) paint(surface);
+      const box = entries[entries.length - 1]?.contentBoxSize[0];
+      if (box) paintIfChanged(surfaceOf(box.inlineSize, box.blockSize));
     });
-    try {
-      // Device pixels also change with zoom or a move to another screen, at the same CSS size.
-      observer.observe(canvas, { box: 'device-pixel-content-box' });
-    } catch {
-      observer.observe(canvas);
-    }
-    return () => observer.disconnect();
+    observer.observe(canvas);
+    const unwatchDensity = watchDensity(() => paintIfChanged(measuredSurface(canvas)));
+    return () => {
+      observer.disconnect();
+      unwatchDensity();
+    };
   }, []);
 
   useLayoutEffect(() => {

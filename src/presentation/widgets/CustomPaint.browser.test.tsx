@@ -1,0 +1,112 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { cdp } from 'vitest/browser';
+import type { CustomPainter } from '../painters/CustomPainter';
+import type { Size } from '../painters/dotGridLayout';
+import { CustomPaint } from './CustomPaint';
+
+interface Paint {
+  painter: RecordingPainter;
+  size: Size;
+  scale: [number, number];
+}
+
+let paints: Paint[] = [];
+
+/** Fills its whole area and records each pass; answers the repaint test as told. */
+class RecordingPainter implements CustomPainter {
+  askedWith: CustomPainter | null = null;
+  constructor(private readonly repaint = true) {}
+  paint(ctx: CanvasRenderingContext2D, size: Size) {
+    const { a, d } = ctx.getTransform();
+    paints.push({ painter: this, size, scale: [a, d] });
+    ctx.fillStyle = '#ff0000';
+    ctx.fillRect(0, 0, size.width, size.height);
+  }
+  shouldRepaint(oldDelegate: CustomPainter) {
+    this.askedWith = oldDelegate;
+    return this.repaint;
+  }
+}
+
+const DENSITY = 2.625;
+let box: HTMLDivElement;
+let root: Root;
+
+const render = (painter: CustomPainter) =>
+  act(() => root.render(<CustomPaint painter={painter} data-testid="surface" />));
+const canvas = () => box.querySelector('canvas')!;
+/** Lets resize observations run: they are delivered before the next frame paints. */
+const nextFrames = () =>
+  new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+const emulateDensity = (deviceScaleFactor: number) =>
+  cdp().send('Emulation.setDeviceMetricsOverride', {
+    width: 412,
+    height: 915,
+    deviceScaleFactor,
+    mobile: false,
+  });
+
+beforeEach(async () => {
+  await emulateDensity(DENSITY);
+  paints = [];
+  box = document.createElement('div');
+  box.style.cssText = 'width:160px;height:80px;';
+  document.body.append(box);
+  root = createRoot(box);
+});
+
+afterEach(async () => {
+  act(() => root.unmount());
+  box.remove();
+  await cdp().send('Emulation.clearDeviceMetricsOverride');
+});
+
+describe('CustomPaint', () => {
+  test('paints once on mount, at the box size in CSS pixels and backed at the density', async () => {
+    const painter = new RecordingPainter();
+    render(painter);
+    await nextFrames();
+    expect(paints).toEqual([
+      { painter, size: { width: 160, height: 80 }, scale: [DENSITY, DENSITY] },
+    ]);
+    expect([canvas().width, canvas().height]).toEqual([420, 210]);
+    const corner = canvas().getContext('2d')!.getImageData(419, 209, 1, 1).data;
+    expect([...corner]).toEqual([255, 0, 0, 255]);
+  });
+
+  test.each([
+    { repaint: false, paintedBy: ['first'] },
+    { repaint: true, paintedBy: ['first', 'second'] },
+  ])('a new painter answering $repaint is painted accordingly', async ({ repaint, paintedBy }) => {
+    const first = new RecordingPainter();
+    render(first);
+    const second = new RecordingPainter(repaint);
+    render(second);
+    await nextFrames();
+    expect(second.askedWith).toBe(first);
+    expect(paints.map((p) => (p.painter === first ? 'first' : 'second'))).toEqual(paintedBy);
+  });
+
+  test('a re-render with the same painter neither asks nor paints', async () => {
+    const painter = new RecordingPainter();
+    render(painter);
+    render(painter);
+    await nextFrames();
+    expect(painter.askedWith).toBeNull();
+    expect(paints).toHaveLength(1);
+  });
+
+  test('a change of box size repaints with the latest painter, even one that declined', async () => {
+    render(new RecordingPainter());
+    const declined = new RecordingPainter(false);
+    render(declined);
+    box.style.width = '200px';
+    await nextFrames();
+    expect(paints).toHaveLength(2);
+    expect(paints[1]).toMatchObject({ painter: declined, size: { width: 200, height: 80 } });
+    expect(canvas().width).toBe(525);
+  });
+});
