@@ -1,0 +1,185 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { AppTheme, type AppThemeFields } from '../../domain/models/AppTheme';
+import { YearProgress } from '../../domain/models/YearProgress';
+import { captureDebugLines } from '../../platform/debugLog';
+import { PhoneFramePreview } from './PhoneFramePreview';
+
+const progress = YearProgress.of(45, 365, 'FEBRUARY');
+const theme = (fields: Partial<AppThemeFields> = {}) =>
+  new AppTheme({ ...AppTheme.defaultPreset, ...fields });
+
+let slot: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  slot = document.createElement('div');
+  slot.style.cssText = 'padding:24px;width:fit-content;';
+  document.body.append(slot);
+  root = createRoot(slot);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  slot.remove();
+});
+
+function render(props: { theme?: AppTheme; width?: number; maxHeight?: number } = {}) {
+  act(() =>
+    root.render(
+      <PhoneFramePreview
+        progress={progress}
+        theme={props.theme ?? AppTheme.defaultPreset}
+        width={props.width ?? 240}
+        maxHeight={props.maxHeight}
+      />,
+    ),
+  );
+}
+
+const find = (testId: string) => slot.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+const rectOf = (testId: string) => find(testId)!.getBoundingClientRect();
+const fontSize = (testId: string) => parseFloat(getComputedStyle(find(testId)!).fontSize);
+
+/** The grid canvas's box relative to the screen, as left, top, width, height and bottom inset. */
+function gridBox() {
+  const screen = rectOf('phone-frame-screen');
+  const grid = rectOf('dot-grid');
+  return {
+    left: grid.left - screen.left,
+    top: grid.top - screen.top,
+    width: grid.width,
+    height: grid.height,
+    bottomInset: screen.bottom - grid.bottom,
+  };
+}
+
+/** The grid canvas's colour at today's dot, read from its backing store. */
+function todayPixel(): number[] {
+  const canvas = find('dot-grid') as HTMLCanvasElement;
+  const scale = canvas.width / canvas.getBoundingClientRect().width;
+  const x = Number(canvas.dataset.todayX) * scale;
+  const y = Number(canvas.dataset.todayY) * scale;
+  return [...canvas.getContext('2d')!.getImageData(Math.floor(x), Math.floor(y), 1, 1).data];
+}
+
+describe('PhoneFramePreview measures', () => {
+  test.each([
+    {
+      slot: 'W = 240 with height to spare',
+      width: 240,
+      maxHeight: undefined,
+      frame: [240, 520],
+      screen: [224, 504],
+      grid: { left: 16, top: 78, width: 192, height: 348, bottomInset: 78 },
+      textOffset: 36.4,
+      sizes: { month: 12, dayCount: 12, daysLeft: 8.4 },
+      notch: [96, 24],
+    },
+    {
+      slot: 'W = 260 in a 500-high slot',
+      width: 260,
+      maxHeight: 500,
+      frame: [260, 500],
+      screen: [244, 484],
+      grid: { left: 16, top: 84.5, width: 212, height: 315, bottomInset: 84.5 },
+      textOffset: 39.43,
+      sizes: { month: 13, dayCount: 13, daysLeft: 9.1 },
+      notch: [104, 24],
+    },
+  ])('$slot', ({ width, maxHeight, ...expected }) => {
+    render({ width, maxHeight });
+    const frame = rectOf('phone-frame-preview');
+    const screen = rectOf('phone-frame-screen');
+    expect([frame.width, frame.height]).toEqual(expected.frame);
+    expect([screen.width, screen.height]).toEqual(expected.screen);
+    expect([screen.left - frame.left, screen.top - frame.top]).toEqual([8, 8]);
+
+    const grid = gridBox();
+    for (const key of Object.keys(expected.grid) as (keyof typeof expected.grid)[]) {
+      expect(grid[key], key).toBeCloseTo(expected.grid[key], 1);
+    }
+
+    expect(rectOf('preview-month-label').top - screen.top).toBeCloseTo(expected.textOffset, 1);
+    expect(screen.bottom - rectOf('preview-bottom-row').bottom).toBeCloseTo(expected.textOffset, 1);
+    expect(fontSize('preview-month-label')).toBeCloseTo(expected.sizes.month, 2);
+    expect(fontSize('preview-day-count')).toBeCloseTo(expected.sizes.dayCount, 2);
+    expect(fontSize('preview-days-left')).toBeCloseTo(expected.sizes.daysLeft, 2);
+
+    const notch = rectOf('preview-notch');
+    expect([notch.width, notch.height]).toEqual(expected.notch);
+    expect(notch.top).toBe(screen.top);
+    expect(notch.left - screen.left).toBeCloseTo(screen.right - notch.right, 1);
+    const clock = rectOf('preview-status-clock');
+    expect([clock.left - screen.left, clock.top - screen.top]).toEqual([24, 12]);
+  });
+
+  test('the bottom row reads day / total, a gap, then days left, on one baseline', () => {
+    render({ width: 260 });
+    expect(find('preview-day-count')!.textContent).toBe('45 / 365');
+    expect(find('preview-days-left')!.textContent).toBe('320 left');
+    const dayCount = rectOf('preview-day-count');
+    const daysLeft = rectOf('preview-days-left');
+    expect(daysLeft.left - dayCount.right).toBeCloseTo(16, 1);
+    // An empty inline block sits with its bottom on the baseline of the text it is put in.
+    const baseline = (testId: string) => {
+      const probe = document.createElement('span');
+      probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline;';
+      find(testId)!.append(probe);
+      const y = probe.getBoundingClientRect().top;
+      probe.remove();
+      return y;
+    };
+    expect(baseline('preview-day-count')).toBeCloseTo(baseline('preview-days-left'), 1);
+  });
+
+  test('without the text overlay the grid keeps its inset and the chrome stays', () => {
+    render({ theme: theme({ showText: true }) });
+    const withText = gridBox();
+    render({ theme: theme({ showText: false }) });
+    expect(find('preview-month-label')).toBeNull();
+    expect(find('preview-bottom-row')).toBeNull();
+    expect(gridBox()).toEqual(withText);
+    expect(find('preview-status-clock')!.textContent).toBe('9:41');
+    expect(find('preview-notch')).not.toBeNull();
+  });
+});
+
+describe('PhoneFramePreview colours', () => {
+  test('a translucent textSecondary still gives an opaque month label', () => {
+    render({ theme: theme({ textSecondary: 0x99ffffff }) });
+    expect(getComputedStyle(find('preview-month-label')!).color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(find('preview-days-left')!).color).toBe('rgba(255, 255, 255, 0.8)');
+    expect(getComputedStyle(find('preview-day-count')!).color).toBe('rgb(19, 200, 236)');
+  });
+
+  test('the grid follows a new theme id, and only a new id', () => {
+    const red = AppTheme.deriveCustom(AppTheme.defaultPreset, { dotToday: 0xffff0000 }, 1000);
+    render();
+    expect(todayPixel()).toEqual([19, 200, 236, 255]);
+    render({ theme: red });
+    expect(todayPixel()).toEqual([255, 0, 0, 255]);
+    render({ theme: theme({ id: red.id, dotToday: 0xff00ff00 }) });
+    expect(todayPixel()).toEqual([255, 0, 0, 255]);
+  });
+});
+
+describe('PhoneFramePreview debug line', () => {
+  test.each([
+    { fields: {}, line: 'PhoneFramePreview Check: showText=true, color=Color(0xFFFFFFFF)' },
+    {
+      fields: { showText: false, textPrimary: 0x99ffffff },
+      line: 'PhoneFramePreview Check: showText=false, color=Color(0x99FFFFFF)',
+    },
+  ])('$line, once per render', ({ fields, line }) => {
+    const capture = captureDebugLines();
+    try {
+      render({ theme: theme(fields) });
+      render({ theme: theme(fields) });
+    } finally {
+      capture.stop();
+    }
+    expect(capture.lines).toEqual([line, line]);
+  });
+});
