@@ -20,8 +20,8 @@ interface Sample {
  * The input a browser does not give a scroll-snap strip by itself: dragging it with the
  * mouse, horizontal wheel gestures (trackpads) held to one page each, and the arrow keys
  * moving one page with the controller's animation. Touch and pen scroll the strip natively,
- * snapping one page at a time; they only stop an animation that is running. Returns the
- * unbinding.
+ * snapping one page at a time; they only stop an animation that is running, and a finger
+ * pushing past the first or last page is held there. Returns the unbinding.
  */
 export function bindPageViewInput(strip: HTMLElement, controller: PageController): () => void {
   let press: { pointerId: number; startX: number; startOffset: number; startPage: number } | null =
@@ -38,6 +38,7 @@ export function bindPageViewInput(strip: HTMLElement, controller: PageController
 
   const onPointerDown = (event: PointerEvent) => {
     interrupt();
+    endWheelGesture();
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
     press = {
       pointerId: event.pointerId,
@@ -119,6 +120,13 @@ export function bindPageViewInput(strip: HTMLElement, controller: PageController
     wheel.quietTimer = window.setTimeout(settleWheel, WHEEL_QUIET_MS);
   };
 
+  const endWheelGesture = () => {
+    if (!wheel) return;
+    clearTimeout(wheel.quietTimer);
+    wheel = null;
+    strip.removeAttribute(MOVING_ATTRIBUTE);
+  };
+
   // Momentum has died down by the time the events pause, so only the position counts.
   const settleWheel = () => {
     if (!wheel) return;
@@ -131,6 +139,23 @@ export function bindPageViewInput(strip: HTMLElement, controller: PageController
       duration: Math.max(SETTLE_MIN_MS, PAGE_ANIMATION_MS * Math.abs(target - position)),
       curve: easeOut,
     });
+  };
+
+  // Past an end the browser would take the swipe as Back or Forward and leave the app.
+  let lastTouch: { x: number; y: number } | null = null;
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches.length === 1 ? event.touches[0]! : null;
+    lastTouch = touch && { x: touch.clientX, y: touch.clientY };
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const touch = event.touches.length === 1 ? event.touches[0]! : null;
+    if (!touch || !lastTouch) return;
+    const dx = touch.clientX - lastTouch.x;
+    const dy = touch.clientY - lastTouch.y;
+    lastTouch = { x: touch.clientX, y: touch.clientY };
+    if (!event.cancelable || Math.abs(dx) <= Math.abs(dy)) return;
+    const offset = strip.scrollLeft;
+    if ((dx > 0 && offset <= 0) || (dx < 0 && offset >= maxOffset() - 0.5)) event.preventDefault();
   };
 
   // A drag that ends over a button must not also press it.
@@ -146,6 +171,7 @@ export function bindPageViewInput(strip: HTMLElement, controller: PageController
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== strip || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') endWheelGesture();
     if (event.key === 'ArrowRight') void controller.nextPage();
     else if (event.key === 'ArrowLeft') void controller.previousPage();
     else return;
@@ -158,6 +184,8 @@ export function bindPageViewInput(strip: HTMLElement, controller: PageController
   strip.addEventListener('pointerdown', onPointerDown);
   strip.addEventListener('click', onClickCapture, true);
   strip.addEventListener('wheel', onWheel, { passive: false });
+  strip.addEventListener('touchstart', onTouchStart, { passive: true });
+  strip.addEventListener('touchmove', onTouchMove, { passive: false });
   strip.addEventListener('keydown', onKeyDown);
   strip.addEventListener('dragstart', onDragStart);
 
@@ -166,13 +194,15 @@ export function bindPageViewInput(strip: HTMLElement, controller: PageController
     strip.removeEventListener('pointerdown', onPointerDown);
     strip.removeEventListener('click', onClickCapture, true);
     strip.removeEventListener('wheel', onWheel);
+    strip.removeEventListener('touchstart', onTouchStart);
+    strip.removeEventListener('touchmove', onTouchMove);
     strip.removeEventListener('keydown', onKeyDown);
     strip.removeEventListener('dragstart', onDragStart);
     window.removeEventListener('pointermove', onPointerMove);
     window.removeEventListener('pointerup', onPointerUp);
     window.removeEventListener('pointercancel', onPointerUp);
-    if (wheel) clearTimeout(wheel.quietTimer);
-    if (dragging || wheel) {
+    endWheelGesture();
+    if (dragging) {
       strip.removeAttribute(MOVING_ATTRIBUTE);
       delete strip.dataset.pageViewDragging;
     }
