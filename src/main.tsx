@@ -5,6 +5,7 @@ import { ensureInitialized } from './platform/bindings';
 import { registerServiceWorker } from './platform/pwa/registerServiceWorker';
 import { registerPlugins } from './platform/registerPlugins';
 import 'virtual:material-schemes.css';
+import './platform/fonts/fontFaces';
 import './app.css';
 
 /** Start-up: platform bindings, the two background hooks, then the UI. */
