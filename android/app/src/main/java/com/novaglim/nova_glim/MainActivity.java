@@ -1,0 +1,14 @@
+package com.novaglim.nova_glim;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plug-ins must be known before the bridge starts.
+        registerPlugin(LiveWallpaperPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
