@@ -2,8 +2,10 @@ import { createRoot } from 'react-dom/client';
 import { BackgroundService } from './data/services/BackgroundService';
 import { MyApp } from './MyApp';
 import { ensureInitialized } from './platform/bindings';
+import { nativeChannelPlugin } from './platform/channel/nativeChannelPlugin';
 import { registerServiceWorker } from './platform/pwa/registerServiceWorker';
-import { registerPlugins } from './platform/registerPlugins';
+import { platformPlugins, registerPlugins } from './platform/registerPlugins';
+import { wallpaperExportHandler } from './presentation/wallpaper/exportWallpaperImage';
 import 'virtual:material-schemes.css';
 import './platform/fonts/fontFaces';
 import './app.css';
@@ -18,6 +20,8 @@ export async function main(): Promise<void> {
   createRoot(container).render(<MyApp />);
 }
 
-registerPlugins();
+// In a browser the wallpaper comes as an image; the export draws with the presentation's
+// painter, so start-up, above every layer, hands it to the platform.
+registerPlugins([...platformPlugins, nativeChannelPlugin([wallpaperExportHandler])]);
 void main();
 registerServiceWorker();

@@ -1,37 +1,13 @@
-import { toArgb, withAlphaByte } from '../../core/color';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { AppColors } from '../../core/constants/AppColors';
 import { DateLogic } from '../../domain/logic/dateLogic';
-import { AppTheme, CUSTOM_THEME_FIXED, isCustomThemeId } from '../../domain/models/AppTheme';
-import { DotStyle } from '../../domain/models/DotStyle';
+import { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { PrefKeys, readOrNull, readStoredTheme } from './storedTheme';
 
 export type ThemeMode = 'light' | 'dark';
 
-/** The stored preferences' keys. */
-export const PrefKeys = {
-  themeId: 'theme_id',
-  onboardingComplete: 'onboarding_complete',
-  appDarkMode: 'app_dark_mode',
-  themeColor: 'theme_color',
-  themeStyle: 'theme_style',
-  themeTextColor: 'theme_text_color',
-  themeBackground: 'theme_background',
-  themeShowText: 'theme_show_text',
-  themeGridColumns: 'theme_grid_columns',
-} as const;
-
-const DEFAULT_GRID_COLUMNS = 15;
-
-/** A typed read that answers `null` where the entry is absent or holds another type. */
-function readOrNull<T>(read: () => T | null): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
-  }
-}
+export { PrefKeys } from './storedTheme';
 
 /** The single observable app state, loaded from and written back to the preferences. */
 export class HomeViewModel extends ChangeNotifier {
@@ -83,37 +59,11 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private _applyStored(store: PreferencesStore): void {
-    const id = readOrNull(() => store.getString(PrefKeys.themeId)) ?? 'default';
     this._onboardingComplete =
       readOrNull(() => store.getBool(PrefKeys.onboardingComplete)) ?? false;
     this._themeMode =
       readOrNull(() => store.getBool(PrefKeys.appDarkMode)) === false ? 'light' : 'dark';
-    this._currentTheme = isCustomThemeId(id)
-      ? HomeViewModel._storedCustomTheme(store, id)
-      : AppTheme.fromId(id);
-  }
-
-  /** Rebuilds a custom theme from its stored fields; a damaged field takes its default. */
-  private static _storedCustomTheme(store: PreferencesStore, id: string): AppTheme {
-    const int = (key: string) => readOrNull(() => store.getInt(key));
-    const color = (key: string) => {
-      const value = int(key);
-      return value === null ? null : toArgb(value);
-    };
-    const styleIndex = int(PrefKeys.themeStyle);
-    const columns = int(PrefKeys.themeGridColumns);
-    const textColor = color(PrefKeys.themeTextColor);
-    return new AppTheme({
-      id,
-      ...CUSTOM_THEME_FIXED,
-      dotToday: color(PrefKeys.themeColor) ?? AppColors.accent,
-      style: (styleIndex === null ? undefined : DotStyle.fromIndex(styleIndex)) ?? DotStyle.round,
-      textPrimary: textColor ?? 0xffffffff,
-      textSecondary: textColor === null ? AppColors.textMuted : withAlphaByte(textColor, 0x99),
-      background: color(PrefKeys.themeBackground) ?? AppColors.wallpaperDefault,
-      showText: readOrNull(() => store.getBool(PrefKeys.themeShowText)) ?? true,
-      gridColumns: columns !== null && columns >= 1 ? columns : DEFAULT_GRID_COLUMNS,
-    });
+    this._currentTheme = readStoredTheme(store);
   }
 
   async setTheme(theme: AppTheme): Promise<void> {

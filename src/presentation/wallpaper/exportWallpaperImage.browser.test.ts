@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  BackgroundService,
+  NATIVE_CHANNEL_NAME,
+  OPEN_LIVE_WALLPAPER_PICKER,
+} from '../../data/services/BackgroundService';
+import { webChannelTransport } from '../../platform/channel/MethodChannel';
+import { captureDebugLines } from '../../platform/debugLog';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
+import { installMemoryStore } from '../../testing/prefs';
+import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
+import { fullScreenLayout } from '../widgets/paintWallpaperScreen';
+import { exportWallpaperImage, type WallpaperExportEnvironment } from './exportWallpaperImage';
+
+const HIGHLIGHT = 0xffff5722;
+const BACKGROUND = 0xff222244;
+const storedLook = {
+  theme_id: 'custom_1742030000000',
+  theme_color: HIGHLIGHT,
+  theme_background: BACKGROUND,
+  theme_grid_columns: 19,
+};
+// 15 March 2025: day 74 of 365.
+const now = new Date(2025, 2, 15, 9, 30);
+
+const rgba = (argb: number) => [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, argb >>> 24];
+
+async function pixelsOf(file: File) {
+  const bitmap = await createImageBitmap(file);
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(bitmap, 0, 0);
+  return {
+    width: bitmap.width,
+    height: bitmap.height,
+    at: (x: number, y: number) => [...ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data],
+  };
+}
+
+function environment(overrides: Partial<WallpaperExportEnvironment> = {}) {
+  const offered: File[] = [];
+  const env: WallpaperExportEnvironment = {
+    screenSize: { width: 360, height: 800 },
+    pixelRatio: 3,
+    now,
+    offer: async (file) => void offered.push(file),
+    ...overrides,
+  };
+  return { env, offered };
+}
+
+let capture: ReturnType<typeof captureDebugLines>;
+let unregister: () => void;
+beforeEach(() => {
+  installMemoryStore(storedLook);
+  capture = captureDebugLines();
+});
+afterEach(() => {
+  capture.stop();
+  unregister?.();
+  vi.restoreAllMocks();
+});
+
+/** Answers the channel in this page as start-up does in a browser. */
+function answerChannelWith(env: WallpaperExportEnvironment) {
+  unregister = webChannelTransport.register(NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER, () =>
+    exportWallpaperImage(env),
+  );
+}
+
+describe('the wallpaper image', () => {
+  test.each([
+    [{ width: 360, height: 800 }, 3, [1080, 2400]],
+    [{ width: 412, height: 915 }, 2.625, [1082, 2402]],
+  ])('covers a %o screen at ratio %d: %o pixels', async (screenSize, pixelRatio, [w, h]) => {
+    const { env, offered } = environment({ screenSize, pixelRatio });
+    await exportWallpaperImage(env);
+    expect(offered).toHaveLength(1);
+    const image = await pixelsOf(offered[0]!);
+    expect([image.width, image.height]).toEqual([w, h]);
+  });
+
+  test('is named by the local date and drawn in the stored look, today lit', async () => {
+    const { env, offered } = environment();
+    await exportWallpaperImage(env);
+    const file = offered[0]!;
+    expect(file.name).toBe('novaglim-2025-03-15.png');
+    expect(file.type).toBe('image/png');
+
+    const image = await pixelsOf(file);
+    const { grid } = fullScreenLayout(env.screenSize);
+    const dots = dotGridLayout(19, 365, grid);
+    const dotAt = (day: number) => {
+      const center = dotCenter(day, dots);
+      return image.at((grid.left + center.x) * 3, (grid.top + center.y) * 3);
+    };
+    expect(dotAt(74)).toEqual(rgba(HIGHLIGHT));
+    expect(dotAt(73)).not.toEqual(rgba(HIGHLIGHT));
+    expect(image.at(2, image.height / 2)).toEqual(rgba(BACKGROUND));
+  });
+
+  test('reads what the app has just chosen, not what it started with', async () => {
+    const store = await PreferencesStore.getInstance();
+    void store.setInt('theme_color', 0xff4caf50);
+    const { env, offered } = environment();
+    await exportWallpaperImage(env);
+    const image = await pixelsOf(offered[0]!);
+    const { grid } = fullScreenLayout(env.screenSize);
+    const center = dotCenter(74, dotGridLayout(19, 365, grid));
+    expect(image.at((grid.left + center.x) * 3, (grid.top + center.y) * 3)).toEqual(
+      rgba(0xff4caf50),
+    );
+  });
+});
+
+describe('the reply to "openLiveWallpaperPicker"', () => {
+  test('a closed share sheet is a normal reply: no debug line', async () => {
+    const cancel = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
+    const { env } = environment({
+      offer: (file) => offerImageFile(file, { canShare: () => true, share: cancel }),
+    });
+    answerChannelWith(env);
+    await BackgroundService.openLiveWallpaperPicker();
+    expect(capture.lines).toEqual([]);
+  });
+
+  test.each([
+    [
+      'the image cannot be encoded',
+      () => {
+        vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(null));
+        return {};
+      },
+      'The wallpaper image could not be encoded.',
+    ],
+    [
+      'the share is refused',
+      () => ({
+        offer: () =>
+          Promise.reject(new DOMException('Must be handling a user gesture', 'NotAllowedError')),
+      }),
+      'Must be handling a user gesture',
+    ],
+    [
+      'the stored look cannot be read',
+      () => {
+        PreferencesStore.configureBackend({
+          loadAll: () => Promise.reject(new Error('storage is blocked')),
+          set: async () => undefined,
+        });
+        return {};
+      },
+      'storage is blocked',
+    ],
+  ])('when %s it is an error reply, logged once', async (_, arrange, message) => {
+    const { env, offered } = environment(arrange());
+    answerChannelWith(env);
+    await expect(BackgroundService.openLiveWallpaperPicker()).resolves.toBeUndefined();
+    expect(capture.lines).toEqual([`Failed to open picker: ${message}`]);
+    expect(offered).toEqual([]);
+  });
+});

@@ -1,0 +1,106 @@
+import {
+  NATIVE_CHANNEL_NAME,
+  OPEN_LIVE_WALLPAPER_PICKER,
+} from '../../data/services/BackgroundService';
+import { DateLogic } from '../../domain/logic/dateLogic';
+import type { AppTheme } from '../../domain/models/AppTheme';
+import type { YearProgress } from '../../domain/models/YearProgress';
+import { PlatformException } from '../../platform/channel/MethodChannel';
+import type { WebMethodHandler } from '../../platform/channel/nativeChannelPlugin';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
+import type { Size } from '../painters/dotGridLayout';
+import { readStoredTheme } from '../viewmodels/storedTheme';
+import {
+  fullScreenLayout,
+  paintWallpaperScreen,
+  wallpaperScreenFonts,
+} from '../widgets/paintWallpaperScreen';
+
+/** What the export takes from the device, apart from the stored look. */
+export interface WallpaperExportEnvironment {
+  /** The screen in logical pixels. */
+  screenSize: Size;
+  pixelRatio: number;
+  now: Date;
+  offer: (file: File) => Promise<unknown>;
+}
+
+export function deviceEnvironment(): WallpaperExportEnvironment {
+  return {
+    screenSize: { width: screen.width, height: screen.height },
+    pixelRatio: devicePixelRatio,
+    now: new Date(),
+    offer: (file) => offerImageFile(file),
+  };
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "novaglim-YYYY-MM-DD.png" for the local date. */
+export function wallpaperFileName(now: Date): string {
+  return `novaglim-${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}.png`;
+}
+
+/**
+ * The preview's screen as a PNG covering a whole screen of `size` logical pixels, at
+ * `pixelRatio` device pixels each.
+ */
+export async function renderWallpaperPng(
+  size: Size,
+  pixelRatio: number,
+  progress: YearProgress,
+  theme: AppTheme,
+): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(size.width * pixelRatio);
+  canvas.height = Math.round(size.height * pixelRatio);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('No 2D canvas to draw the wallpaper on.');
+  // Text drawn before its face has loaded would stay in the fallback font.
+  await Promise.all(
+    wallpaperScreenFonts(fullScreenLayout(size)).map((font) => document.fonts.load(font)),
+  );
+  ctx.scale(canvas.width / size.width, canvas.height / size.height);
+  paintWallpaperScreen(ctx, size, progress, theme);
+  const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!png) throw new Error('The wallpaper image could not be encoded.');
+  return png;
+}
+
+/**
+ * The browser's answer to "openLiveWallpaperPicker": a browser has no live wallpaper, so the
+ * user gets today's wallpaper as an image. Like the native wallpaper it is handed nothing and
+ * reads the look from the stored preferences. A closed share sheet is a normal reply; every
+ * failure is an error reply with its message.
+ */
+export async function exportWallpaperImage(
+  environment: WallpaperExportEnvironment = deviceEnvironment(),
+): Promise<void> {
+  try {
+    const { screenSize, pixelRatio, now, offer } = environment;
+    const theme = readStoredTheme(await PreferencesStore.getInstance());
+    const png = await renderWallpaperPng(
+      screenSize,
+      pixelRatio,
+      DateLogic.calculateProgress(now),
+      theme,
+    );
+    await offer(new File([png], wallpaperFileName(now), { type: 'image/png' }));
+  } catch (error) {
+    throw asErrorReply(error);
+  }
+}
+
+function asErrorReply(error: unknown): PlatformException {
+  if (error instanceof PlatformException) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new PlatformException('WALLPAPER_EXPORT_FAILED', message, error);
+}
+
+/** Registered at start-up in browsers, where no native side answers the channel. */
+export const wallpaperExportHandler: WebMethodHandler = {
+  channel: NATIVE_CHANNEL_NAME,
+  method: OPEN_LIVE_WALLPAPER_PICKER,
+  handler: () => exportWallpaperImage(),
+};
