@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { interceptSystemHandOffs } from '../../testing/systemHandOffs';
 import { BrowserLinkLauncher } from './BrowserLinkLauncher';
 
+let handOffs: ReturnType<typeof interceptSystemHandOffs>;
+beforeEach(() => {
+  handOffs = interceptSystemHandOffs();
+});
 afterEach(() => {
+  handOffs.stop();
   vi.restoreAllMocks();
 });
 
@@ -29,11 +35,13 @@ describe('BrowserLinkLauncher', () => {
     ).resolves.toBe(false);
   });
 
-  test('a payment link that nothing takes is answered false, and the page stays', async () => {
+  test('a payment link goes to the system; when nothing takes it the answer is false', async () => {
     const before = location.href;
     const link = new URL('upi://pay?pa=placeholder@example&pn=A%20B&tn=NovaGlim');
     await expect(new BrowserLinkLauncher(window, 200).openExternal(link)).resolves.toBe(false);
+    expect(handOffs.links).toEqual([link.href]);
     expect(location.href).toBe(before);
+    expect(document.querySelector('a[href^="upi:"]')).toBeNull();
   });
 
   test.each([

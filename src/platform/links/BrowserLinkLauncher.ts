@@ -54,7 +54,10 @@ export class BrowserLinkLauncher implements LinkLauncherBackend {
       const anchor = doc.createElement('a');
       anchor.href = url.href;
       anchor.rel = 'noopener noreferrer';
+      anchor.hidden = true;
+      doc.body.append(anchor);
       anchor.click();
+      anchor.remove();
     });
   }
 }

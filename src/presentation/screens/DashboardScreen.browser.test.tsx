@@ -211,16 +211,16 @@ describe('DashboardScreen', () => {
 
   test('every control is reached by Tab, shows its focus and has a name', async () => {
     const ui = await show();
-    (document.activeElement as HTMLElement | null)?.blur();
+    // Tab order starts from the page's own route, as after a push.
+    ui.root.querySelector<HTMLElement>('.navigator__route')!.focus();
     const reached: string[] = [];
     for (let i = 0; i < 3; i++) {
       await userEvent.tab();
       const focused = document.activeElement as HTMLElement;
       expect(ui.root.contains(focused)).toBe(true);
       reached.push(focused.getAttribute('aria-label') ?? focused.textContent!.trim());
-      const visible =
-        focused.matches(':focus-visible') || focused.shadowRoot?.querySelector(':focus-visible');
-      expect(visible).toBeTruthy();
+      const inner = focused.shadowRoot?.activeElement ?? focused;
+      expect(inner.matches(':focus-visible')).toBe(true);
     }
     expect(reached).toEqual([
       'Settings',
