@@ -13,8 +13,8 @@ export type FontFamilyKey = keyof typeof FontFamilies;
 export const DEFAULT_FONT_FAMILY_KEY: FontFamilyKey = 'Roboto';
 
 /**
- * One kind of text. `null` means "the surrounding default". The colour is a role name that
- * each screen resolves from its mode colours.
+ * One kind of text. `null` means "the surrounding default". A role carries no colour: each
+ * screen gives the one its mode picks.
  */
 export interface TextRole {
   family: FontFamilyKey | null;
