@@ -1,0 +1,101 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { launchChromium, newProfile, openApp, readStoredPrefs } from './support/app';
+
+const docsDir = fileURLToPath(new URL('../docs/', import.meta.url));
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const screen = (page: Page, name: string) => page.locator(`.navigator [data-screen="${name}"]`);
+
+/** Waits until only `name` is on the stack's top and no transition is running. */
+async function settledOn(page: Page, name: string) {
+  await screen(page, name).waitFor();
+  await page.waitForFunction(
+    () => !document.querySelector('.navigator__route:not([data-route-phase="idle"])'),
+  );
+}
+
+async function openCustomizer(prefs: Record<string, boolean | number | string> = {}) {
+  context = await newProfile(browser, { onboarding_complete: true, ...prefs });
+  const app = await openApp(context);
+  await settledOn(app.page, 'dashboard');
+  await app.page.getByRole('button', { name: /Customize Style/ }).click();
+  await settledOn(app.page, 'customizer');
+  return app;
+}
+
+/** The colour of today's dot in a screen's preview, read from the canvas's own pixels. */
+function todayDotColour(page: Page, screenName: string): Promise<string> {
+  return page
+    .locator(`.navigator [data-screen="${screenName}"] [data-testid="dot-grid"]`)
+    .evaluate((element) => {
+      const canvas = element as HTMLCanvasElement;
+      const scale = canvas.width / canvas.clientWidth;
+      const x = Math.round(Number(canvas.dataset.todayX) * scale);
+      const y = Math.round(Number(canvas.dataset.todayY) * scale);
+      const [r, g, b, a] = canvas.getContext('2d')!.getImageData(x, y, 1, 1).data;
+      return [r, g, b, a].map((channel) => channel!.toString(16).padStart(2, '0')).join('');
+    });
+}
+
+describe('the customizer', () => {
+  test('a highlight colour chosen shows on the dashboard after Back and after a reload', async () => {
+    const { page, pageErrors } = await openCustomizer();
+    expect(await todayDotColour(page, 'customizer')).toBe('13c8ecff');
+
+    await page.getByRole('button', { name: 'Highlight colour #FF4081' }).click();
+    await expect.poll(() => todayDotColour(page, 'customizer')).toBe('ff4081ff');
+    expect(
+      await page
+        .getByRole('button', { name: 'Highlight colour #FF4081' })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await settledOn(page, 'dashboard');
+    expect(await screen(page, 'customizer').count()).toBe(0);
+    expect(await todayDotColour(page, 'dashboard')).toBe('ff4081ff');
+
+    await page.reload();
+    await settledOn(page, 'dashboard');
+    expect(await todayDotColour(page, 'dashboard')).toBe('ff4081ff');
+    const stored = await readStoredPrefs(page);
+    expect(stored.theme_id).toMatch(/^custom_\d+$/);
+    expect(stored.theme_color).toBe(0xffff4081);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('browser Back leaves the customizer too, keeping what was chosen', async () => {
+    const { page } = await openCustomizer();
+    await page.getByRole('button', { name: 'Square' }).click();
+    await page.goBack();
+    await settledOn(page, 'dashboard');
+    expect(await screen(page, 'customizer').count()).toBe(0);
+    expect(await readStoredPrefs(page)).toMatchObject({ theme_style: 1 });
+  });
+
+  test.each([
+    ['dark', true],
+    ['light', false],
+  ])('pictured in %s mode for the docs', async (mode, isDark) => {
+    const { page } = await openCustomizer({ app_dark_mode: isDark });
+    await page.evaluate(() => document.fonts.ready);
+    await page.mouse.move(0, 0);
+    mkdirSync(docsDir, { recursive: true });
+    await page.screenshot({ path: `${docsDir}customizer-${mode}.png` });
+  });
+});

@@ -1,0 +1,58 @@
+import { relativeLuminance, type Argb } from '../../core/color';
+import { WHITE } from '../../core/constants/AppColors';
+import type { AppTheme } from '../../domain/models/AppTheme';
+import { DotStyle } from '../../domain/models/DotStyle';
+import type { IconName } from '../widgets/Icon';
+
+/** The highlight colours, in display order; the text-colour strip offers the same ones. */
+export const HIGHLIGHT_COLORS: readonly Argb[] = Object.freeze([
+  0xffffffff, 0xff13c8ec, 0xffffd740, 0xffff4081, 0xff00e676, 0xff76ff03, 0xffd500f9, 0xffff6d00,
+  0xff80deea, 0xffffab91, 0xfff48fb1, 0xffce93d8, 0xff2979ff, 0xff3d5afe, 0xff607d8b,
+]);
+
+export const TEXT_COLORS: readonly Argb[] = HIGHLIGHT_COLORS;
+
+/** The background colours, in display order. */
+export const BACKGROUND_COLORS: readonly Argb[] = Object.freeze([
+  0xff101f22, 0xff000000, 0xff1a237e, 0xff000051, 0xff1b5e20, 0xff263238, 0xff3e2723, 0xff212121,
+  0xff311b92, 0xff0d47a1, 0xffb71c1c,
+]);
+
+export interface StyleOption<T> {
+  label: string;
+  icon: IconName;
+  value: T;
+}
+
+export const DOT_STYLE_OPTIONS: readonly StyleOption<DotStyle>[] = Object.freeze([
+  { label: 'Round', icon: 'circle', value: DotStyle.round },
+  { label: 'Square', icon: 'square_rounded', value: DotStyle.square },
+]);
+
+export const GRID_DENSITY_OPTIONS: readonly StyleOption<number>[] = Object.freeze([
+  { label: 'Large', icon: 'grid_view', value: 12 },
+  { label: 'Standard', icon: 'grid_on', value: 15 },
+  { label: 'Compact', icon: 'apps', value: 19 },
+]);
+
+/** The secondary text takes the chosen text colour at 60%. */
+export const TEXT_SECONDARY_ALPHA = 0x99;
+
+/** Dark on light colours, white on the rest (exactly 0.5 counts as dark and gets white). */
+export function checkMarkColor(swatch: Argb): Argb {
+  return relativeLuminance(swatch) > 0.5 ? 0x8a000000 : WHITE;
+}
+
+export type SwatchField = 'background' | 'textPrimary' | 'dotToday';
+
+/** Which theme field a swatch shows and changes: the background flag first, then the text flag. */
+export function swatchField(isText: boolean, isBackground: boolean): SwatchField {
+  if (isBackground) return 'background';
+  if (isText) return 'textPrimary';
+  return 'dotToday';
+}
+
+/** Compared as 32-bit values, so a colour read back from the store matches its entry. */
+export function isSwatchSelected(theme: AppTheme, swatch: Argb, field: SwatchField): boolean {
+  return theme[field] >>> 0 === swatch >>> 0;
+}

@@ -1,0 +1,46 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
+const sameSize = (a: BoxSize | null, b: BoxSize) =>
+  a !== null && a.width === b.width && a.height === b.height;
+
+/**
+ * A box that hands its own layout size to its content, measured before the first paint and
+ * again whenever it changes. Its content shows once the size is known.
+ */
+export function MeasuredBox({
+  className,
+  style,
+  children,
+}: {
+  className?: string;
+  style?: CSSProperties;
+  children: (size: BoxSize) => ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<BoxSize | null>(null);
+
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    // Layout size (not the bounding box), so a page transition's scale does not count.
+    const measure = () => {
+      const next = { width: box.clientWidth, height: box.clientHeight };
+      setSize((current) => (sameSize(current, next) ? current : next));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={ref} className={className} style={style}>
+      {size && children(size)}
+    </div>
+  );
+}
