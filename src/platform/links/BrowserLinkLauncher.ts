@@ -10,7 +10,9 @@ const WEB_SCHEMES = new Set(['http:', 'https:']);
  */
 export class BrowserLinkLauncher implements LinkLauncherBackend {
   constructor(
-    private readonly _window: Window = window,
+    // Looked up without touching `window`, so that merely loading this module works outside
+    // a browser (start-up code imported by tests in Node).
+    private readonly _window: Window = globalThis.window,
     /** How long a hand-off may take to take the user away before it counts as refused. */
     private readonly _handOffWaitMs = 1500,
   ) {}
