@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import { act } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PageController } from '../../platform/pageView/PageController';
@@ -102,6 +103,26 @@ describe('OnboardingScreen', () => {
       expect(storedPrefs(ui.backend)).toMatchObject({ onboarding_complete: true });
     },
   );
+
+  test('the strip, its pages, the indicator and the buttons are named for assistive technology', async () => {
+    const ui = await show();
+    const result = await axe.run(ui.root, {
+      runOnly: [
+        'button-name',
+        'aria-allowed-attr',
+        'aria-allowed-role',
+        'role-img-alt',
+        'scrollable-region-focusable',
+      ],
+    });
+    expect(result.violations).toEqual([]);
+    expect(ui.strip().getAttribute('aria-label')).toBe('Introduction');
+    expect([...ui.strip().children].map((page) => page.getAttribute('aria-label'))).toEqual([
+      '1 of 3',
+      '2 of 3',
+      '3 of 3',
+    ]);
+  });
 
   describe.each([
     [
