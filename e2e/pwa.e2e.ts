@@ -76,11 +76,26 @@ describe('installable', () => {
   });
 });
 
+/** The colour of today's dot in the dashboard's preview, read from the canvas's pixels. */
+function todayDotColour(page: Page): Promise<string> {
+  return page.locator('[data-screen="dashboard"] [data-testid="dot-grid"]').evaluate((element) => {
+    const canvas = element as HTMLCanvasElement;
+    const scale = canvas.width / canvas.clientWidth;
+    const x = Math.round(Number(canvas.dataset.todayX) * scale);
+    const y = Math.round(Number(canvas.dataset.todayY) * scale);
+    const [r, g, b, a] = canvas.getContext('2d')!.getImageData(x, y, 1, 1).data;
+    return [r, g, b, a].map((channel) => channel!.toString(16).padStart(2, '0')).join('');
+  });
+}
+
 describe('offline', () => {
   test('after one visit the app starts with the network off, with the stored look', async () => {
     const context = await newProfile(browser, {
       onboarding_complete: true,
       app_dark_mode: false,
+      theme_id: 'custom_1742030000000',
+      theme_color: 0xffff4081,
+      theme_background: 0xff1a237e,
     });
     const { page, pageErrors } = await openApp(context);
     await page.locator('.navigator [data-screen="dashboard"]').waitFor();
@@ -98,6 +113,20 @@ describe('offline', () => {
     await page.evaluate(() => document.fonts.ready);
 
     expect(await page.evaluate(() => document.documentElement.dataset.themeMode)).toBe('light');
+    expect(await todayDotColour(page)).toBe('ff4081ff');
+    expect(
+      await page
+        .getByTestId('phone-frame-screen')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(26, 35, 126)');
+    // The title's face came out of the cache, not from a fallback.
+    expect(
+      await page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family.includes('Space Grotesk') && face.weight === '700')
+          .map((face) => face.status),
+      ),
+    ).toEqual(['loaded']);
     expect(failed).toEqual([]);
     expect(fromNetwork.filter((url) => url.startsWith('http'))).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -90,13 +90,18 @@ function headLinks(): Plugin {
 export function pwa(): PluginOption[] {
   return [
     VitePWA({
+      // A quiet worker in every build, test builds included: the console is the app's debug log.
+      mode: 'production',
       registerType: 'prompt',
       injectRegister: false,
       // The glob below already takes every public file.
       includeManifestIcons: false,
       manifest,
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,woff,ttf,png,svg,ico,webmanifest,json,txt}'],
+        globPatterns: ['**/*.{html,js,css,woff2,ttf,png,svg,ico,webmanifest,json,txt}'],
+        // The font CSS also names .woff copies for old browsers; every browser that runs a
+        // service worker takes the .woff2, so the copies would only double the download.
+        globIgnores: ['**/*.woff'],
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
       },

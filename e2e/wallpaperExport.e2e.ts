@@ -1,0 +1,220 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { DateLogic } from '../src/domain/logic/dateLogic';
+import { dotCenter, dotGridLayout } from '../src/presentation/painters/dotGridLayout';
+import { fullScreenLayout } from '../src/presentation/widgets/paintWallpaperScreen';
+import { openApp, PREFS_STORAGE_PREFIX, type StoredPrefs } from './support/app';
+import { launchChromium } from './support/app';
+
+const SCREEN = { width: 412, height: 915 };
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A phone-sized profile at `pixelRatio`, holding `prefs`, with `setup` run before the app. */
+async function phoneProfile(
+  pixelRatio: number,
+  prefs: StoredPrefs,
+  setup?: () => void,
+): Promise<BrowserContext> {
+  const phone = await browser.newContext({
+    viewport: SCREEN,
+    screen: SCREEN,
+    deviceScaleFactor: pixelRatio,
+  });
+  await phone.addInitScript(
+    ({ entries, prefix }) => {
+      if (sessionStorage.getItem('novaglim-e2e-seeded')) return;
+      sessionStorage.setItem('novaglim-e2e-seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    { entries: Object.entries(prefs), prefix: PREFS_STORAGE_PREFIX },
+  );
+  if (setup) await phone.addInitScript(setup);
+  return phone;
+}
+
+type ShareWindow = Window & { __shared: { name: string; type: string; base64: string }[] };
+
+/** A browser that can share files; the shared files are kept as base64 for the test. */
+function shareSheetThatKeepsFiles() {
+  const shared: ShareWindow['__shared'] = [];
+  (window as unknown as ShareWindow).__shared = shared;
+  navigator.canShare = (data) => Boolean(data?.files?.length);
+  navigator.share = async (data) => {
+    const file = data!.files![0]!;
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    shared.push({ name: file.name, type: file.type, base64: btoa(binary) });
+  };
+}
+
+function shareSheetClosedByTheUser() {
+  const calls: number[] = [];
+  (window as unknown as { __shareCalls: number[] }).__shareCalls = calls;
+  navigator.canShare = () => true;
+  navigator.share = async () => {
+    calls.push(Date.now());
+    throw new DOMException('Share canceled', 'AbortError');
+  };
+}
+
+function noFileSharing() {
+  navigator.canShare = () => false;
+}
+
+function imagesThatCannotBeEncoded() {
+  HTMLCanvasElement.prototype.toBlob = function (callback) {
+    callback(null);
+  };
+}
+
+const screenNamed = (page: Page, name: string) =>
+  page.locator(`.navigator [data-screen="${name}"]`);
+
+async function settledOn(page: Page, name: string) {
+  await screenNamed(page, name).waitFor();
+  await page.waitForFunction(
+    () => !document.querySelector('.navigator__route:not([data-route-phase="idle"])'),
+  );
+}
+
+const setLiveWallpaperRow = (page: Page) =>
+  screenNamed(page, 'dashboard').getByRole('button', { name: /Set Live Wallpaper/ });
+
+/** Lets every promise the tap started settle: the export's last step is a microtask chain. */
+const settle = (page: Page) => page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+
+/** Decodes a PNG in the page: its size, and the colour of pixels as "rrggbbaa". */
+async function decodePng(page: Page, base64: string, points: { x: number; y: number }[]) {
+  return page.evaluate(
+    async ({ base64, points }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const colours = points.map(({ x, y }) =>
+        [...ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data]
+          .map((channel) => channel.toString(16).padStart(2, '0'))
+          .join(''),
+      );
+      return { width: bitmap.width, height: bitmap.height, colours };
+    },
+    { base64, points },
+  );
+}
+
+/** Today's dot in a wallpaper of the screen, in device pixels. */
+function todayDotInImage(pixelRatio: number, gridColumns: number) {
+  const progress = DateLogic.calculateProgress();
+  const { grid } = fullScreenLayout(SCREEN);
+  const center = dotCenter(progress.day, dotGridLayout(gridColumns, progress.total, grid));
+  return { x: (grid.left + center.x) * pixelRatio, y: (grid.top + center.y) * pixelRatio };
+}
+
+function localDate(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+describe('"Set Live Wallpaper" in a browser', () => {
+  test('shares a PNG of the whole screen with today in the highlight chosen in the customizer', async () => {
+    context = await phoneProfile(3, { onboarding_complete: true }, shareSheetThatKeepsFiles);
+    const { page, consoleLines, pageErrors } = await openApp(context);
+    await settledOn(page, 'dashboard');
+    await screenNamed(page, 'dashboard')
+      .getByRole('button', { name: /Customize Style/ })
+      .click();
+    await settledOn(page, 'customizer');
+    await page.getByRole('button', { name: 'Highlight colour #FF4081' }).click();
+    await screenNamed(page, 'customizer')
+      .getByRole('button', { name: 'Back', exact: true })
+      .click();
+    await settledOn(page, 'dashboard');
+
+    await setLiveWallpaperRow(page).click();
+    await page.waitForFunction(() => (window as unknown as ShareWindow).__shared.length > 0);
+    const [file] = await page.evaluate(() => (window as unknown as ShareWindow).__shared);
+
+    expect(file).toMatchObject({ name: `novaglim-${localDate()}.png`, type: 'image/png' });
+    const today = todayDotInImage(3, 15);
+    const image = await decodePng(page, file!.base64, [today, { x: 3, y: 3 }]);
+    expect([image.width, image.height]).toEqual([SCREEN.width * 3, SCREEN.height * 3]);
+    expect(image.colours).toEqual(['ff4081ff', '0f172aff']);
+    expect(consoleLines.filter((line) => line.startsWith('Failed to open picker'))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('downloads it as novaglim-YYYY-MM-DD.png where files cannot be shared', async () => {
+    context = await phoneProfile(
+      2,
+      {
+        onboarding_complete: true,
+        theme_id: 'custom_1742030000000',
+        theme_color: 0xff00e676,
+        theme_grid_columns: 19,
+      },
+      noFileSharing,
+    );
+    const { page, pageErrors } = await openApp(context);
+    await settledOn(page, 'dashboard');
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      setLiveWallpaperRow(page).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`novaglim-${localDate()}.png`);
+    const base64 = readFileSync(await download.path()).toString('base64');
+    const image = await decodePng(page, base64, [todayDotInImage(2, 19)]);
+    expect([image.width, image.height]).toEqual([SCREEN.width * 2, SCREEN.height * 2]);
+    expect(image.colours).toEqual(['00e676ff']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a share sheet closed by the user writes no debug line', async () => {
+    context = await phoneProfile(2, { onboarding_complete: true }, shareSheetClosedByTheUser);
+    const { page, consoleLines, pageErrors } = await openApp(context);
+    await settledOn(page, 'dashboard');
+    const linesBefore = consoleLines.length;
+
+    await setLiveWallpaperRow(page).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __shareCalls: number[] }).__shareCalls.length === 1,
+    );
+    await settle(page);
+
+    expect(consoleLines.slice(linesBefore)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an image that cannot be made writes exactly one "Failed to open picker: " line', async () => {
+    context = await phoneProfile(2, { onboarding_complete: true }, imagesThatCannotBeEncoded);
+    const { page, consoleLines, pageErrors } = await openApp(context);
+    await settledOn(page, 'dashboard');
+    const linesBefore = consoleLines.length;
+
+    await setLiveWallpaperRow(page).click();
+    await expect
+      .poll(() => consoleLines.some((line) => line.startsWith('Failed to open picker: ')))
+      .toBe(true);
+    await settle(page);
+
+    expect(consoleLines.slice(linesBefore)).toEqual([
+      'Failed to open picker: The wallpaper image could not be encoded.',
+    ]);
+    expect(pageErrors).toEqual([]);
+  });
+});
