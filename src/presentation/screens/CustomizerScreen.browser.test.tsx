@@ -233,6 +233,21 @@ describe('CustomizerScreen options', () => {
     expect(calls).toBe(1);
   });
 
+  test('the preview and the panel share the height 5 : 4; the button floats 24 in from the sides', async () => {
+    const ui = await show();
+    const rect = (selector: string) => ui.root.querySelector(selector)!.getBoundingClientRect();
+    const area = rect('.customizer__preview-area');
+    const panel = rect('.customizer__panel');
+    expect(area.height / panel.height).toBeCloseTo(5 / 4, 2);
+    expect(area.bottom).toBeCloseTo(panel.top, 1);
+    const frame = rect('[data-testid="phone-frame-preview"]');
+    expect(frame.width).toBe(240);
+    expect(frame.height).toBeCloseTo(Math.min(520, area.height), 1);
+    const button = rect('.customizer__wallpaper-button');
+    expect([button.left, 412 - button.right, button.height]).toEqual([24, 24, 56]);
+    expect(styleOf(ui.root.querySelector('.customizer__spacer')!, 'height')).toBe('80px');
+  });
+
   test('every control is named and its state exposed', async () => {
     const ui = await show();
     const result = await axe.run(ui.root, {

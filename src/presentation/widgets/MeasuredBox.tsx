@@ -27,9 +27,11 @@ export function MeasuredBox({
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
-    // Layout size (not the bounding box), so a page transition's scale does not count.
+    // Layout size to the fraction (not the bounding box), so a page transition's scale does
+    // not count.
     const measure = () => {
-      const next = { width: box.clientWidth, height: box.clientHeight };
+      const style = getComputedStyle(box);
+      const next = { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 };
       setSize((current) => (sameSize(current, next) ? current : next));
     };
     measure();
