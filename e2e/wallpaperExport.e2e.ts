@@ -4,8 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { DateLogic } from '../src/domain/logic/dateLogic';
 import { dotCenter, dotGridLayout } from '../src/presentation/painters/dotGridLayout';
 import { fullScreenLayout } from '../src/presentation/widgets/paintWallpaperScreen';
-import { openApp, PREFS_STORAGE_PREFIX, type StoredPrefs } from './support/app';
-import { launchChromium } from './support/app';
+import { launchChromium, openApp, PREFS_STORAGE_PREFIX, type StoredPrefs } from './support/app';
 
 const SCREEN = { width: 412, height: 915 };
 
