@@ -1,0 +1,28 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { chromiumArgs, findChromium } from './tooling/chromium.ts';
+import viteConfig from './vite.config.ts';
+
+// Benchmarks run in the same headless Chromium as the browser tests, one file at a time so
+// that they do not compete for the CPU. `npm test` does not pick them up.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      name: 'bench',
+      include: ['bench/**/*.bench.ts'],
+      testTimeout: 120_000,
+      fileParallelism: false,
+      browser: {
+        enabled: true,
+        headless: true,
+        provider: playwright({
+          launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
+        }),
+        instances: [{ browser: 'chromium' }],
+        viewport: { width: 412, height: 915 },
+        screenshotFailures: false,
+      },
+    },
+  }),
+);
