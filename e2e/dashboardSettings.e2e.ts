@@ -52,9 +52,13 @@ const backgroundOf = (page: Page, screen: string) =>
 async function screenshot(page: Page, name: string) {
   mkdirSync(docsDir, { recursive: true });
   await page.evaluate(() => document.fonts.ready);
-  // No hover tint on the control that was used last, and every ripple faded.
+  // No hover tint on the control that was used last; ripples, the switch and the colour
+  // transition of the mode change all finished.
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(600);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   await page.screenshot({ path: `${docsDir}${name}.png` });
 }
 
