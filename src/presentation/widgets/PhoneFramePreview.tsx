@@ -7,6 +7,7 @@ import type { YearProgress } from '../../domain/models/YearProgress';
 import { debugPrint } from '../../platform/debugLog';
 import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
 import { DotGridPainter } from '../painters/DotGridPainter';
+import { boxShadowCss } from './boxShadowCss';
 import { CustomPaint } from './CustomPaint';
 import './PhoneFramePreview.css';
 import {
@@ -75,7 +76,7 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
           height: frame.height,
           '--phone-frame-fill': argbToCss(FRAME_FILL),
           '--phone-frame-border': argbToCss(FRAME_BORDER_COLOR),
-          '--phone-frame-shadow': argbToCss(FRAME_SHADOW_COLOR),
+          '--phone-frame-shadow': boxShadowCss(FRAME_SHADOW_COLOR, 10, 20),
           '--phone-frame-gloss': argbToCss(GLOSS_COLOR),
         } as CSSProperties
       }
