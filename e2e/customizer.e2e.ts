@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium, newProfile, openApp, readStoredPrefs } from './support/app';
-
-const docsDir = fileURLToPath(new URL('../docs/', import.meta.url));
+import { docsScreenshot } from './support/docsScreenshots';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -95,7 +92,6 @@ describe('the customizer', () => {
     const { page } = await openCustomizer({ app_dark_mode: isDark });
     await page.evaluate(() => document.fonts.ready);
     await page.mouse.move(0, 0);
-    mkdirSync(docsDir, { recursive: true });
-    await page.screenshot({ path: `${docsDir}customizer-${mode}.png` });
+    await docsScreenshot(page, `customizer-${mode}`);
   });
 });

@@ -1,11 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { readDeploymentSettings } from '../src/core/deployment/deploymentSettings';
 import { launchChromium, newProfile, openApp, readStoredPrefs } from './support/app';
+import { docsScreenshot } from './support/docsScreenshots';
 
-const docsDir = fileURLToPath(new URL('../docs/', import.meta.url));
 /** Day 166 of 365, so that the screenshots stay the same from one run to the next. */
 const FIXED_NOW = new Date(2026, 5, 15, 10, 0);
 
@@ -50,7 +48,6 @@ const backgroundOf = (page: Page, screen: string) =>
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 
 async function screenshot(page: Page, name: string) {
-  mkdirSync(docsDir, { recursive: true });
   await page.evaluate(() => document.fonts.ready);
   // No hover tint on the control that was used last; ripples, the switch and the colour
   // transition of the mode change all finished.
@@ -59,7 +56,7 @@ async function screenshot(page: Page, name: string) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  await page.screenshot({ path: `${docsDir}${name}.png` });
+  await docsScreenshot(page, name);
 }
 
 const DARK_BACKGROUND = 'rgb(16, 31, 34)';

@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium, newProfile, openApp, readStoredPrefs } from './support/app';
-
-const docsDir = fileURLToPath(new URL('../docs/', import.meta.url));
+import { docsScreenshot } from './support/docsScreenshots';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -109,14 +106,13 @@ describe('the introduction', () => {
     expect(pillWidths).toEqual([24, 8, 8]);
     expect(await mainButton(page).textContent()).toBe('Next');
 
-    mkdirSync(docsDir, { recursive: true });
     await page.evaluate(() => document.fonts.ready);
     for (let index = 0; index < 3; index++) {
       if (index > 0) await pressNext(page, index);
       // No hover tint on the button, and the indicator's 200 ms change finished.
       await page.mouse.move(0, 0);
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `${docsDir}onboarding-${index + 1}.png` });
+      await docsScreenshot(page, `onboarding-${index + 1}`);
     }
     expect(pageErrors).toEqual([]);
   });

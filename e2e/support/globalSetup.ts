@@ -5,12 +5,6 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { serveStatic } from './staticServer';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    baseUrl: string;
-  }
-}
-
 /** Builds the app once into a private folder and serves it for every journey. */
 export default async function setup(project: TestProject) {
   const outDir = mkdtempSync(join(tmpdir(), 'novaglim-e2e-'));

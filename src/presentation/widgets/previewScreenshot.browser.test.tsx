@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { expect, test } from 'vitest';
+import { expect, inject, test } from 'vitest';
 import { cdp, commands, page } from 'vitest/browser';
 import { argbToCss } from '../../core/color';
 import { AppColors } from '../../core/constants/AppColors';
@@ -57,7 +57,8 @@ test('screenshot of the preview at W = 260 for the docs', async () => {
         scale: 1,
       },
     });
-    await commands.writeFile('docs/preview.png', data, 'base64');
+    expect(data.length).toBeGreaterThan(0);
+    if (inject('docsScreenshots')) await commands.writeFile('docs/preview.png', data, 'base64');
   } finally {
     act(() => root.unmount());
     stage.remove();
