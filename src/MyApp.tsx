@@ -1,8 +1,11 @@
-import { useLayoutEffect } from 'react';
+import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { Navigator } from './platform/navigation/Navigator';
 import { DashboardScreen } from './presentation/screens/DashboardScreen';
 import { LoadingView } from './presentation/screens/LoadingView';
-import { OnboardingScreen } from './presentation/screens/OnboardingScreen';
+import {
+  OnboardingScreen,
+  preloadDashboardDestinations,
+} from './presentation/screens/deferredScreens';
 import { HomeViewModel } from './presentation/viewmodels/HomeViewModel';
 import { useHomeViewModel, ViewModelProvider } from './presentation/viewmodels/ViewModelProvider';
 
@@ -30,6 +33,13 @@ function AppRoot() {
     document.documentElement.dataset.themeMode = themeMode;
   }, [themeMode]);
 
+  useEffect(() => {
+    if (isLoading) return;
+    // After the first screen is up, so the fetch never competes with it.
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(preloadDashboardDestinations);
+  }, [isLoading]);
+
   const root = isLoading ? (
     <LoadingView />
   ) : onboardingComplete ? (
@@ -37,5 +47,5 @@ function AppRoot() {
   ) : (
     <OnboardingScreen />
   );
-  return <Navigator root={root} />;
+  return <Navigator root={<Suspense fallback={<LoadingView />}>{root}</Suspense>} />;
 }

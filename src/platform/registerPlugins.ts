@@ -4,6 +4,7 @@ import { BrowserLinkLauncher } from './links/BrowserLinkLauncher';
 import { CapacitorLinkLauncher } from './links/CapacitorLinkLauncher';
 import { LinkLauncher } from './links/LinkLauncher';
 import { CapacitorPreferencesBackend } from './preferences/CapacitorPreferencesBackend';
+import { LocalStoragePreferencesBackend } from './preferences/LocalStoragePreferencesBackend';
 import { PreferencesStore } from './preferences/PreferencesStore';
 
 export interface PlatformPlugin {
@@ -15,7 +16,12 @@ export interface PlatformPlugin {
 export const platformPlugins: PlatformPlugin[] = [
   {
     name: 'preferences',
-    register: () => PreferencesStore.configureBackend(new CapacitorPreferencesBackend()),
+    register: () =>
+      PreferencesStore.configureBackend(
+        Capacitor.isNativePlatform()
+          ? new CapacitorPreferencesBackend()
+          : new LocalStoragePreferencesBackend(),
+      ),
   },
   {
     name: 'link launcher',

@@ -1,5 +1,6 @@
 import {
   createContext,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -88,7 +89,10 @@ export function Navigator({ root }: { root: ReactNode }) {
   );
 
   const onSettled = useCallback((key: number) => dispatch({ type: 'settled', key }), []);
-  const topKey = [...routes].reverse().find((route) => route.phase !== 'exiting')?.key;
+  const top = [...routes].reverse().find((route) => route.phase !== 'exiting');
+  const topKey = top?.key;
+  // Once a page is fully in, the pages beneath are out of sight and need not be drawn.
+  const topIsIn = top?.phase === 'idle' && routes[routes.length - 1] === top;
 
   return (
     <NavigatorContext.Provider value={api}>
@@ -98,9 +102,10 @@ export function Navigator({ root }: { root: ReactNode }) {
             key={route.key}
             route={route}
             isCurrent={route.key === topKey}
+            covered={route.key !== topKey && topIsIn}
             onSettled={onSettled}
           >
-            {route.page === ROOT_PAGE ? root : route.page}
+            <Suspense fallback={null}>{route.page === ROOT_PAGE ? root : route.page}</Suspense>
           </RouteView>
         ))}
       </div>
@@ -111,11 +116,13 @@ export function Navigator({ root }: { root: ReactNode }) {
 function RouteView({
   route,
   isCurrent,
+  covered,
   onSettled,
   children,
 }: {
   route: Route;
   isCurrent: boolean;
+  covered: boolean;
   onSettled: (key: number) => void;
   children: ReactNode;
 }) {
@@ -145,6 +152,7 @@ function RouteView({
         ref={ref}
         className="navigator__route"
         data-route-phase={phase}
+        data-covered={covered || undefined}
         tabIndex={-1}
         inert={!isCurrent}
         aria-hidden={!isCurrent || undefined}

@@ -13,9 +13,8 @@ import { Icon, type IconName } from '../widgets/Icon';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
 import { textRoleStyle } from '../widgets/textRoleStyle';
 import { useElasticOverscroll } from '../widgets/useElasticOverscroll';
-import { CustomizerScreen } from './CustomizerScreen';
 import './DashboardScreen.css';
-import { SettingsScreen } from './SettingsScreen';
+import { CustomizerScreen, SettingsScreen } from './deferredScreens';
 import { daysLeftText, percentageText } from './yearFigureText';
 
 interface DashboardColors {

@@ -4,7 +4,11 @@ import type { CustomPainter } from '../painters/CustomPainter';
 export type CustomPaintProps = Omit<
   CanvasHTMLAttributes<HTMLCanvasElement>,
   'children' | 'width' | 'height'
-> & { painter: CustomPainter };
+> & {
+  painter: CustomPainter;
+  /** Called after each pass of the painter. */
+  onPaint?: () => void;
+};
 
 /** The canvas box in CSS pixels and its backing store in device pixels. */
 interface Surface {
@@ -82,9 +86,13 @@ function paintSurface(canvas: HTMLCanvasElement, painter: CustomPainter, surface
  * a new painter paints only when its `shouldRepaint` asks for it, so a re-render alone never
  * redraws.
  */
-export function CustomPaint({ painter, style, ...canvasProps }: CustomPaintProps) {
+export function CustomPaint({ painter, onPaint, style, ...canvasProps }: CustomPaintProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painterRef = useRef(painter);
+  const onPaintRef = useRef(onPaint);
+  useLayoutEffect(() => {
+    onPaintRef.current = onPaint;
+  }, [onPaint]);
   const surfaceRef = useRef<Surface | null>(null);
 
   useLayoutEffect(() => {
@@ -93,6 +101,7 @@ export function CustomPaint({ painter, style, ...canvasProps }: CustomPaintProps
     const paint = (surface: Surface) => {
       surfaceRef.current = surface;
       paintSurface(canvas, painterRef.current, surface);
+      onPaintRef.current?.();
     };
     const paintIfChanged = (surface: Surface) => {
       if (!sameSurface(surfaceRef.current, surface)) paint(surface);
@@ -119,6 +128,7 @@ export function CustomPaint({ painter, style, ...canvasProps }: CustomPaintProps
     if (previous === painter || !canvas || !surface) return;
     if (previous.constructor !== painter.constructor || painter.shouldRepaint(previous)) {
       paintSurface(canvas, painter, surface);
+      onPaintRef.current?.();
     }
   }, [painter]);
 

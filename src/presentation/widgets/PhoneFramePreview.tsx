@@ -9,6 +9,7 @@ import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
 import { DotGridPainter } from '../painters/DotGridPainter';
 import { boxShadowCss } from './boxShadowCss';
 import { CustomPaint } from './CustomPaint';
+import { markFirstGridPaint } from '../../platform/performanceMarks';
 import './PhoneFramePreview.css';
 import {
   FRAME_BORDER_COLOR,
@@ -90,6 +91,7 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
           <CustomPaint
             data-testid="dot-grid"
             painter={new DotGridPainter(progress, theme)}
+            onPaint={markFirstGridPaint}
             style={rectStyle(screen.grid)}
             {...todayDotAttributes(progress, theme, screen.grid)}
           />
