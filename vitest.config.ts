@@ -44,6 +44,7 @@ export default mergeConfig(
             environment: 'node',
             include: ['e2e/**/*.e2e.ts'],
             globalSetup: ['e2e/support/globalSetup.ts'],
+            setupFiles: ['e2e/support/setup.ts'],
             testTimeout: 30_000,
             hookTimeout: 120_000,
             fileParallelism: true,
