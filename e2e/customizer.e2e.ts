@@ -1,6 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium, newProfile, openApp, readStoredPrefs } from './support/app';
+import {
+  launchChromium,
+  newProfile,
+  openApp,
+  readStoredPrefs,
+  todayDotColour,
+} from './support/app';
 import { docsScreenshot } from './support/docsScreenshots';
 
 let browser: Browser;
@@ -33,20 +39,6 @@ async function openCustomizer(prefs: Record<string, boolean | number | string> =
   await app.page.getByRole('button', { name: /Customize Style/ }).click();
   await settledOn(app.page, 'customizer');
   return app;
-}
-
-/** The colour of today's dot in a screen's preview, read from the canvas's own pixels. */
-function todayDotColour(page: Page, screenName: string): Promise<string> {
-  return page
-    .locator(`.navigator [data-screen="${screenName}"] [data-testid="dot-grid"]`)
-    .evaluate((element) => {
-      const canvas = element as HTMLCanvasElement;
-      const scale = canvas.width / canvas.clientWidth;
-      const x = Math.round(Number(canvas.dataset.todayX) * scale);
-      const y = Math.round(Number(canvas.dataset.todayY) * scale);
-      const [r, g, b, a] = canvas.getContext('2d')!.getImageData(x, y, 1, 1).data;
-      return [r, g, b, a].map((channel) => channel!.toString(16).padStart(2, '0')).join('');
-    });
 }
 
 describe('the customizer', () => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium, newProfile, openApp } from './support/app';
+import { launchChromium, newProfile, openApp, todayDotColour } from './support/app';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
 let browser: Browser;
@@ -75,18 +75,6 @@ describe('installable', () => {
     await context.close();
   });
 });
-
-/** The colour of today's dot in the dashboard's preview, read from the canvas's pixels. */
-function todayDotColour(page: Page): Promise<string> {
-  return page.locator('[data-screen="dashboard"] [data-testid="dot-grid"]').evaluate((element) => {
-    const canvas = element as HTMLCanvasElement;
-    const scale = canvas.width / canvas.clientWidth;
-    const x = Math.round(Number(canvas.dataset.todayX) * scale);
-    const y = Math.round(Number(canvas.dataset.todayY) * scale);
-    const [r, g, b, a] = canvas.getContext('2d')!.getImageData(x, y, 1, 1).data;
-    return [r, g, b, a].map((channel) => channel!.toString(16).padStart(2, '0')).join('');
-  });
-}
 
 describe('offline', () => {
   test('after one visit the app starts with the network off, with the stored look', async () => {

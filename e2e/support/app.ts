@@ -97,3 +97,17 @@ export async function readStoredPrefs(page: Page): Promise<StoredPrefs> {
     return result;
   }, PREFS_STORAGE_PREFIX);
 }
+
+/** The colour (`rrggbbaa`) of today's dot in a screen's preview, read from the canvas's pixels. */
+export function todayDotColour(page: Page, screenName = 'dashboard'): Promise<string> {
+  return page
+    .locator(`.navigator [data-screen="${screenName}"] [data-testid="dot-grid"]`)
+    .evaluate((element) => {
+      const canvas = element as HTMLCanvasElement;
+      const scale = canvas.width / canvas.clientWidth;
+      const x = Math.round(Number(canvas.dataset.todayX) * scale);
+      const y = Math.round(Number(canvas.dataset.todayY) * scale);
+      const [r, g, b, a] = canvas.getContext('2d')!.getImageData(x, y, 1, 1).data;
+      return [r, g, b, a].map((channel) => channel!.toString(16).padStart(2, '0')).join('');
+    });
+}

@@ -1,0 +1,68 @@
+import fc from 'fast-check';
+import { act } from 'react';
+import { afterEach, expect, test } from 'vitest';
+import { LocalStoragePreferencesBackend } from '../../platform/preferences/LocalStoragePreferencesBackend';
+import { MemoryPreferencesBackend } from '../../platform/preferences/PreferencesBackend';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { whenLoaded } from '../../testing/prefs';
+import { renderScreen } from '../../testing/renderScreen';
+import { HomeViewModel } from '../viewmodels/HomeViewModel';
+import { CustomizerScreen } from './CustomizerScreen';
+
+afterEach(() => {
+  localStorage.clear();
+  PreferencesStore.configureBackend(new MemoryPreferencesBackend());
+});
+
+/** What the browser's storage holds for the app, decoded. */
+function storedEntries(): Record<string, unknown> {
+  const prefix = 'CapacitorStorage.novaglm.';
+  const entries: Record<string, unknown> = {};
+  for (let index = 0; index < localStorage.length; index++) {
+    const key = localStorage.key(index)!;
+    if (key.startsWith(prefix))
+      entries[key.slice(prefix.length)] = JSON.parse(localStorage.getItem(key)!);
+  }
+  return entries;
+}
+
+/** Lets every write that has been started reach the storage. */
+const writesSettled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+test('after a burst of 200 taps the stored theme is the one on screen', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(fc.nat(), { minLength: 200, maxLength: 200 }), async (choices) => {
+      localStorage.clear();
+      PreferencesStore.configureBackend(new LocalStoragePreferencesBackend());
+      const viewModel = await whenLoaded(new HomeViewModel());
+      const screen = renderScreen(<CustomizerScreen />, viewModel);
+      try {
+        const root = screen.container.querySelector<HTMLElement>('[data-screen="customizer"]')!;
+        for (const choice of choices) {
+          // The controls change as the text switch hides and shows its strip; ask each time.
+          const controls = [
+            ...root.querySelectorAll<HTMLElement>(
+              '.customizer__tile, [role="group"] button, md-switch',
+            ),
+          ];
+          act(() => controls[choice % controls.length]!.click());
+        }
+        await writesSettled();
+
+        const theme = viewModel.currentTheme;
+        expect(storedEntries()).toEqual({
+          theme_id: theme.id,
+          theme_color: theme.dotToday,
+          theme_style: theme.style.index,
+          theme_text_color: theme.textPrimary,
+          theme_background: theme.background,
+          theme_show_text: theme.showText,
+          theme_grid_columns: theme.gridColumns,
+        });
+      } finally {
+        screen.unmount();
+      }
+    }),
+    { numRuns: 3 },
+  );
+}, 120_000);
