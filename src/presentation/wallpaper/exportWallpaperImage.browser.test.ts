@@ -100,6 +100,15 @@ describe('the wallpaper image', () => {
     expect(image.at(2, image.height / 2)).toEqual(rgba(BACKGROUND));
   });
 
+  test('a font face that cannot be loaded leaves its text in the fallback, not the image undone', async () => {
+    vi.spyOn(document.fonts, 'load').mockRejectedValue(new DOMException('offline', 'NetworkError'));
+    const { env, offered } = environment();
+    await exportWallpaperImage(env);
+    expect(offered).toHaveLength(1);
+    expect(capture.lines).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
   test('reads what the app has just chosen, not what it started with', async () => {
     const store = await PreferencesStore.getInstance();
     void store.setInt('theme_color', 0xff4caf50);

@@ -57,8 +57,9 @@ export async function renderWallpaperPng(
   canvas.height = Math.round(size.height * pixelRatio);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas to draw the wallpaper on.');
-  // Text drawn before its face has loaded would stay in the fallback font.
-  await Promise.all(
+  // Text drawn before its face has loaded would stay in the fallback font. A face that
+  // cannot be had leaves its text in the fallback, as everywhere else in the app.
+  await Promise.allSettled(
     wallpaperScreenFonts(fullScreenLayout(size)).map((font) => document.fonts.load(font)),
   );
   ctx.scale(canvas.width / size.width, canvas.height / size.height);
