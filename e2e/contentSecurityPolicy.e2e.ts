@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchChromium, newProfile, openApp, takePolicyViolations } from './support/app';
+import { expect, test } from 'vitest';
+import { openApp, takePolicyViolations, chromiumForJourneys } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journeys = chromiumForJourneys();
 
 test('the served app runs under a strict policy that refuses inline script and other origins', async () => {
-  const context = await newProfile(browser, { onboarding_complete: true });
+  const context = await journeys.profile({ onboarding_complete: true });
   const { page } = await openApp(context);
   await page.locator('[data-screen="dashboard"]').waitFor();
 

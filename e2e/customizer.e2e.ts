@@ -1,26 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import {
-  launchChromium,
-  newProfile,
-  openApp,
-  readStoredPrefs,
-  todayDotColour,
-} from './support/app';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { openApp, readStoredPrefs, todayDotColour, chromiumForJourneys } from './support/app';
 import { docsScreenshot } from './support/docsScreenshots';
 
-let browser: Browser;
+const journeys = chromiumForJourneys();
 let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const screen = (page: Page, name: string) => page.locator(`.navigator [data-screen="${name}"]`);
 
@@ -33,7 +17,7 @@ async function settledOn(page: Page, name: string) {
 }
 
 async function openCustomizer(prefs: Record<string, boolean | number | string> = {}) {
-  context = await newProfile(browser, { onboarding_complete: true, ...prefs });
+  context = await journeys.profile({ onboarding_complete: true, ...prefs });
   const app = await openApp(context);
   await settledOn(app.page, 'dashboard');
   await app.page.getByRole('button', { name: /Customize Style/ }).click();

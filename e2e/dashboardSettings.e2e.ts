@@ -1,27 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { readDeploymentSettings } from '../src/core/deployment/deploymentSettings';
-import { launchChromium, newProfile, openApp, readStoredPrefs } from './support/app';
+import { openApp, readStoredPrefs, chromiumForJourneys } from './support/app';
 import { docsScreenshot } from './support/docsScreenshots';
 
 /** Day 166 of 365, so that the screenshots stay the same from one run to the next. */
 const FIXED_NOW = new Date(2026, 5, 15, 10, 0);
 
-let browser: Browser;
+const journeys = chromiumForJourneys();
 let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function openDashboard(prefs: Record<string, boolean> = {}) {
-  context = await newProfile(browser, { onboarding_complete: true, ...prefs });
+  context = await journeys.profile({ onboarding_complete: true, ...prefs });
   await context.clock.setFixedTime(FIXED_NOW);
   const app = await openApp(context);
   await app.page.locator('.navigator [data-screen="dashboard"]').waitFor();

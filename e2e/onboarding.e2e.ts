@@ -1,20 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium, newProfile, openApp, readStoredPrefs } from './support/app';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { openApp, readStoredPrefs, chromiumForJourneys } from './support/app';
 import { docsScreenshot } from './support/docsScreenshots';
 
-let browser: Browser;
+const journeys = chromiumForJourneys();
 let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const onboarding = (page: Page) => page.locator('.navigator [data-screen="onboarding"]');
 const dashboard = (page: Page) => page.locator('.navigator [data-screen="dashboard"]');
@@ -55,8 +45,8 @@ async function indicatorState(page: Page) {
 
 async function openIntroduction(options: { touch?: boolean } = {}) {
   context = options.touch
-    ? await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true })
-    : await newProfile(browser);
+    ? await journeys.profile({}, { hasTouch: true })
+    : await journeys.profile();
   const app = await openApp(context);
   await onboarding(app.page).waitFor();
   return app;

@@ -1,19 +1,13 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium, newProfile, openApp, todayDotColour } from './support/app';
+import { openApp, todayDotColour, chromiumForJourneys } from './support/app';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journeys = chromiumForJourneys();
 
 /** Resolves once a service worker is active for the page, with its script URL. */
 const activeWorker = (page: Page) =>
@@ -28,7 +22,7 @@ interface ManifestIcon {
 
 describe('installable', () => {
   test('the page links a manifest for a standalone portrait app with its icons', async () => {
-    const context = await newProfile(browser);
+    const context = await journeys.profile();
     const { page } = await openApp(context);
     const manifestUrl = await page.locator('link[rel="manifest"]').evaluate((link) => {
       return (link as HTMLLinkElement).href;
@@ -78,7 +72,7 @@ describe('installable', () => {
 
 describe('offline', () => {
   test('after one visit the app starts with the network off, with the stored look', async () => {
-    const context = await newProfile(browser, {
+    const context = await journeys.profile({
       onboarding_complete: true,
       app_dark_mode: false,
       theme_id: 'custom_1742030000000',
@@ -163,7 +157,7 @@ describe('updates', () => {
     );
 
   test('a new version waits while the app is open and takes over at the next start, unasked', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await journeys.profile();
     const dialogs: string[] = [];
     context.on('page', (page) => page.on('dialog', (dialog) => dialogs.push(dialog.message())));
     const page = await context.newPage();

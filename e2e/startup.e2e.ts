@@ -1,14 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium, newProfile, openApp } from './support/app';
+import { describe, expect, test } from 'vitest';
+import { openApp, chromiumForJourneys } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journeys = chromiumForJourneys();
 
 /** Records, in page order, the console lines and the moments the app's views first appear. */
 function recordStartup() {
@@ -41,7 +34,7 @@ const startupEvents = (page: import('playwright-core').Page) =>
 
 describe('start-up', () => {
   test('a fresh profile writes both start-up lines, then shows loading and the introduction, dark', async () => {
-    const context = await newProfile(browser);
+    const context = await journeys.profile();
     await context.addInitScript(recordStartup);
     const { page, pageErrors } = await openApp(context);
     await page.locator('.navigator [data-screen="onboarding"]').waitFor();
@@ -61,7 +54,7 @@ describe('start-up', () => {
   });
 
   test('a finished introduction stored starts on the dashboard', async () => {
-    const context = await newProfile(browser, { onboarding_complete: true });
+    const context = await journeys.profile({ onboarding_complete: true });
     await context.addInitScript(recordStartup);
     const { page } = await openApp(context);
     await page.locator('.navigator [data-screen="dashboard"]').waitFor();
@@ -71,7 +64,7 @@ describe('start-up', () => {
   });
 
   test('light mode stored: the first frame is dark, the loaded app light', async () => {
-    const context = await newProfile(browser, { onboarding_complete: true, app_dark_mode: false });
+    const context = await journeys.profile({ onboarding_complete: true, app_dark_mode: false });
     await context.addInitScript(() => {
       const modes: string[] = [];
       (window as unknown as { __modes: string[] }).__modes = modes;

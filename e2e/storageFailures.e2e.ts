@@ -1,26 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import {
-  launchChromium,
-  newProfile,
   openApp,
   PREFS_STORAGE_PREFIX,
   readStoredPrefs,
   todayDotColour,
+  chromiumForJourneys,
 } from './support/app';
 
-let browser: Browser;
+const journeys = chromiumForJourneys();
 let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const KEYS = [
   'theme_id',
@@ -63,7 +52,7 @@ describe('a damaged profile', () => {
       ['-1', '1.5', '1e400', '-0', '99', '-4294967297', '18446744073709551616', '2', '0'],
     ],
   ])('holding %s on every key still opens, within a second, without an error', async (_, texts) => {
-    context = await newProfile(browser, { onboarding_complete: true, theme_id: 'custom_1' });
+    context = await journeys.profile({ onboarding_complete: true, theme_id: 'custom_1' });
     const { page, pageErrors } = await openApp(context);
     await rootScreen(page).waitFor();
 
@@ -77,7 +66,7 @@ describe('a damaged profile', () => {
 
 describe('storage that fails', () => {
   test('storage locked away: the app starts on its defaults and works for the session', async () => {
-    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    context = await journeys.profile();
     await context.addInitScript(() => {
       Object.defineProperty(window, 'localStorage', {
         get() {
@@ -90,7 +79,10 @@ describe('storage that fails', () => {
     expect(await page.evaluate(() => document.documentElement.dataset.themeMode)).toBe('dark');
 
     await page.getByRole('button', { name: 'Skip' }).click();
-    await page.locator('.navigator__route:not([inert]) [data-screen="dashboard"]').first().waitFor();
+    await page
+      .locator('.navigator__route:not([inert]) [data-screen="dashboard"]')
+      .first()
+      .waitFor();
     await page.getByRole('button', { name: /Customize Style/ }).click();
     await page.locator('.navigator__route:not([inert]) [data-screen="customizer"]').waitFor();
     await page.getByRole('button', { name: 'Highlight colour #FF4081' }).click();
@@ -101,7 +93,7 @@ describe('storage that fails', () => {
   });
 
   test('a full store: the change stays in memory, the error is reported, the store keeps what it had, the next change writes', async () => {
-    context = await newProfile(browser, {
+    context = await journeys.profile({
       onboarding_complete: true,
       theme_id: 'custom_1',
       theme_color: 0xff00e676,

@@ -1,25 +1,15 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { DateLogic } from '../src/domain/logic/dateLogic';
 import { dotCenter, dotGridLayout } from '../src/presentation/painters/dotGridLayout';
 import { fullScreenLayout } from '../src/presentation/widgets/paintWallpaperScreen';
-import { launchChromium, openApp, PREFS_STORAGE_PREFIX, type StoredPrefs } from './support/app';
+import { openApp, type StoredPrefs, chromiumForJourneys } from './support/app';
 
 const SCREEN = { width: 412, height: 915 };
 
-let browser: Browser;
+const journeys = chromiumForJourneys();
 let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** A phone-sized profile at `pixelRatio`, holding `prefs`, with `setup` run before the app. */
 async function phoneProfile(
@@ -27,19 +17,11 @@ async function phoneProfile(
   prefs: StoredPrefs,
   setup?: () => void,
 ): Promise<BrowserContext> {
-  const phone = await browser.newContext({
+  const phone = await journeys.profile(prefs, {
     viewport: SCREEN,
     screen: SCREEN,
     deviceScaleFactor: pixelRatio,
   });
-  await phone.addInitScript(
-    ({ entries, prefix }) => {
-      if (sessionStorage.getItem('novaglim-e2e-seeded')) return;
-      sessionStorage.setItem('novaglim-e2e-seeded', '1');
-      for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
-    },
-    { entries: Object.entries(prefs), prefix: PREFS_STORAGE_PREFIX },
-  );
   if (setup) await phone.addInitScript(setup);
   return phone;
 }

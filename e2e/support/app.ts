@@ -1,5 +1,11 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { chromiumArgs, findChromium } from '../../tooling/chromium';
 
 export const PREFS_STORAGE_PREFIX = 'CapacitorStorage.novaglm.';
@@ -42,6 +48,38 @@ export async function launchChromium(): Promise<Browser> {
   return browser;
 }
 
+/**
+ * One Chromium for a journey file. Every profile a test opens through it is closed when that
+ * test ends, and the browser when the file ends.
+ */
+export function chromiumForJourneys() {
+  let browser: Browser | undefined;
+  const open: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const launched = () => {
+    if (!browser) throw new Error('Chromium is started in beforeAll; use it inside a test.');
+    return browser;
+  };
+  return {
+    get browser() {
+      return launched();
+    },
+    async profile(prefs: StoredPrefs = {}, options: BrowserContextOptions = {}) {
+      const context = await newProfile(launched(), prefs, options);
+      open.push(context);
+      return context;
+    },
+  };
+}
+
 export interface AppPage {
   page: Page;
   /** Every console line, in order. */
@@ -59,8 +97,9 @@ export type StoredPrefs = Record<string, boolean | number | string>;
 export async function newProfile(
   browser: Browser,
   prefs: StoredPrefs = {},
+  options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...options });
   if (Object.keys(prefs).length > 0) {
     await context.addInitScript(
       ({ entries, prefix }) => {
