@@ -132,8 +132,14 @@ function RouteView({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || phase === 'idle') return;
+    const transition = animatePage(element, phase === 'entering' ? 'in' : 'out');
+    // Settled before the browser paints, so no frame shows a page half in or half out.
+    if (!transition) {
+      onSettled(key);
+      return;
+    }
     let live = true;
-    void animatePage(element, phase === 'entering' ? 'in' : 'out').then(() => {
+    void transition.then(() => {
       if (live) onSettled(key);
     });
     return () => {

@@ -10,9 +10,12 @@ export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** Runs the transition of a page coming in (or, reversed, going out); resolves when done. */
-export function animatePage(element: HTMLElement, direction: 'in' | 'out'): Promise<void> {
-  if (prefersReducedMotion() || typeof element.animate !== 'function') return Promise.resolve();
+/**
+ * Runs the transition of a page coming in (or, reversed, going out); resolves when done.
+ * Null when there is no transition to run (reduced motion): the page is in or out at once.
+ */
+export function animatePage(element: HTMLElement, direction: 'in' | 'out'): Promise<void> | null {
+  if (prefersReducedMotion() || typeof element.animate !== 'function') return null;
   const animation = element.animate(direction === 'in' ? enterFrames : [...enterFrames].reverse(), {
     duration: PAGE_TRANSITION_MS,
     easing: 'cubic-bezier(0.2, 0, 0, 1)',
