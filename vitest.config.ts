@@ -11,7 +11,8 @@ export default mergeConfig(
     test: {
       // `npm run screenshots` asks the journeys to rewrite the pictures under docs/.
       provide: { docsScreenshots: process.env.NOVAGLIM_DOCS_SCREENSHOTS === '1' },
-      reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
+      reporters: ['default', 'json'],
+      outputFile: { json: 'test-results/vitest.json' },
       projects: [
         {
           extends: true,

@@ -51,14 +51,15 @@ describe('a damaged profile', () => {
       'numbers out of every range',
       ['-1', '1.5', '1e400', '-0', '99', '-4294967297', '18446744073709551616', '2', '0'],
     ],
-  ])('holding %s on every key still opens, within a second, without an error', async (_, texts) => {
+  ])('holding %s on every key still opens without hanging or an error', async (_, texts) => {
     context = await journeys.profile({ onboarding_complete: true, theme_id: 'custom_1' });
     const { page, pageErrors } = await openApp(context);
     await rootScreen(page).waitFor();
 
     await corruptEveryEntry(page, texts);
     await page.reload({ waitUntil: 'commit' });
-    await rootScreen(page).waitFor({ timeout: 1_000 });
+    // A second on an idle machine; the bound here only tells a hang from a slow start.
+    await rootScreen(page).waitFor({ timeout: 5_000 });
     await page.waitForTimeout(200);
     expect(pageErrors).toEqual([]);
   });

@@ -55,6 +55,26 @@ describe('Navigator', () => {
     expect(currentPage()).toBe('home');
   });
 
+  test('coming back puts focus on the control the page was left from', async () => {
+    function Home() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => navigator.push(<Page name="settings" />)}>
+          Open
+        </button>
+      );
+    }
+    render(<Home />);
+    const opener = container.querySelector('button')!;
+    opener.focus();
+    act(() => opener.click());
+    await settle();
+    expect(document.activeElement).not.toBe(opener);
+    act(() => apis.get('settings')!.pop());
+    await settle();
+    expect(document.activeElement).toBe(opener);
+  });
+
   test('browser Back pops the pushed page', async () => {
     render(<Page name="home" />);
     act(() => apis.get('home')!.push(<Page name="customizer" />));

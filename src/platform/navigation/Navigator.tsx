@@ -151,6 +151,26 @@ function RouteView({
     if (isCurrent && phase === 'entering') ref.current?.focus({ preventScroll: true });
   }, [isCurrent, phase]);
 
+  // Coming back to a page puts focus back on the control the user left it from.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target !== element) lastFocused.current = event.target as HTMLElement;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, []);
+  const wasCurrent = useRef(isCurrent);
+  useEffect(() => {
+    const target = lastFocused.current;
+    if (isCurrent && !wasCurrent.current && target?.isConnected) {
+      target.focus({ preventScroll: true });
+    }
+    wasCurrent.current = isCurrent;
+  }, [isCurrent]);
+
   const routeContext = useMemo(() => ({ key, isCurrent }), [key, isCurrent]);
   return (
     <RouteKeyContext.Provider value={routeContext}>

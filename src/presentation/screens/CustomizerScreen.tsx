@@ -29,6 +29,7 @@ import {
   TEXT_COLORS,
   TEXT_SECONDARY_ALPHA,
 } from './customizerOptions';
+import './screen.css';
 import './CustomizerScreen.css';
 
 const PREVIEW_WIDTH = 240;
@@ -188,7 +189,7 @@ export function CustomizerScreen() {
   } as CSSProperties;
 
   return (
-    <main className="customizer" data-screen="customizer" style={screenStyle}>
+    <main className="screen customizer" data-screen="customizer" style={screenStyle}>
       <header className="customizer__top-bar">
         <md-icon-button aria-label="Back" onClick={() => navigator.pop()}>
           <Icon name="arrow_back" color={roles.primaryText} />

@@ -13,6 +13,7 @@ import { Icon, type IconName } from '../widgets/Icon';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
 import { textRoleStyle } from '../widgets/textRoleStyle';
 import { useElasticOverscroll } from '../widgets/useElasticOverscroll';
+import './screen.css';
 import './DashboardScreen.css';
 import { CustomizerScreen, SettingsScreen } from './deferredScreens';
 import { daysLeftText, percentageText } from './yearFigureText';
@@ -111,7 +112,7 @@ export function DashboardScreen() {
   } as CSSProperties;
 
   return (
-    <main className="dashboard" data-screen="dashboard" style={screenStyle}>
+    <main className="screen dashboard" data-screen="dashboard" style={screenStyle}>
       <header className="dashboard__header">
         <h1 className="dashboard__title" style={textRoleStyle('brandTitle', roles.primaryText)}>
           NovaGlim

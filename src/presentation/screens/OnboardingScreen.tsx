@@ -10,6 +10,7 @@ import { PageView } from '../../platform/pageView/PageView';
 import { Icon, type IconName } from '../widgets/Icon';
 import { useHomeViewModel, useHomeViewModelUnsubscribed } from '../viewmodels/ViewModelProvider';
 import { DashboardScreen } from './DashboardScreen';
+import './screen.css';
 import './OnboardingScreen.css';
 
 /** One page of the introduction. */
@@ -80,7 +81,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <main className="onboarding" data-screen="onboarding" style={colors}>
+    <main className="screen onboarding" data-screen="onboarding" style={colors}>
       <div className="onboarding__top">
         <md-text-button className="onboarding__skip" onClick={_complete}>
           Skip

@@ -18,6 +18,7 @@ import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { boxShadowCss } from '../widgets/boxShadowCss';
 import { Icon, type IconName } from '../widgets/Icon';
 import { textRoleStyle } from '../widgets/textRoleStyle';
+import './screen.css';
 import './SettingsScreen.css';
 
 const FEATURE_REQUEST_LINK = `${deploymentSettings.supportSiteBaseUrl}/request.html`;
@@ -221,7 +222,7 @@ export function SettingsScreen() {
 
   return (
     <main
-      className="settings"
+      className="screen settings"
       data-screen="settings"
       style={{ background: argbToCss(roles.background) }}
     >
