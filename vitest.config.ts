@@ -5,6 +5,25 @@ import viteConfig from './vite.config.ts';
 
 const chromium = { executablePath: findChromium(), args: chromiumArgs() };
 
+const browserTestDependencies = [
+  'react',
+  'react/jsx-dev-runtime',
+  'react-dom/client',
+  '@capacitor/app-launcher',
+  '@capacitor/core',
+  '@capacitor/preferences',
+  '@material/web/button/filled-button.js',
+  '@material/web/button/outlined-button.js',
+  '@material/web/button/text-button.js',
+  '@material/web/focus/md-focus-ring.js',
+  '@material/web/iconbutton/icon-button.js',
+  '@material/web/progress/circular-progress.js',
+  '@material/web/ripple/ripple.js',
+  '@material/web/switch/switch.js',
+  'axe-core',
+  'fast-check',
+];
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -25,6 +44,8 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Bundled before the first test, so no test is reloaded when Vite meets them late.
+          optimizeDeps: { include: browserTestDependencies },
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],

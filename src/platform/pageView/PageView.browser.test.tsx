@@ -290,7 +290,13 @@ describe('PageView input', () => {
     'a horizontal wheel (trackpad) scroll %s',
     async (_name, deltaX, expected, expectedReports) => {
       const strip = mount();
-      await userEvent.wheel(strip, { delta: { x: deltaX / 10 }, times: 10 });
+      // One gesture: ten events in a row, as a trackpad sends them, with no pause between
+      // them however busy the machine is.
+      for (let step = 0; step < 10; step++) {
+        strip.dispatchEvent(
+          new WheelEvent('wheel', { deltaX: deltaX / 10, bubbles: true, cancelable: true }),
+        );
+      }
       await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
       expect(position(strip)).toBe(expected);
       expect(reports).toEqual(expectedReports);

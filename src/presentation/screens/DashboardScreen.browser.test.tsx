@@ -174,17 +174,19 @@ describe('DashboardScreen', () => {
 
   test('the settings button and "Customize Style" push their pages; going back shows the dashboard', async () => {
     const ui = await show();
+    // The pages behind the dashboard load on first use, which can take a moment.
+    const arrivesAt = (name: string) =>
+      vi.waitFor(() => expect(ui.topScreen()).toBe(name), { timeout: 10_000 });
     act(() => ui.one('.dashboard__settings-button').click());
+    await arrivesAt('settings');
     await settle();
-    expect(ui.topScreen()).toBe('settings');
     act(() =>
       ui.root.querySelector<HTMLElement>('[data-screen="settings"] .settings__back')!.click(),
     );
+    await arrivesAt('dashboard');
     await settle();
-    expect(ui.topScreen()).toBe('dashboard');
     act(() => ui.row('Customize Style').click());
-    await settle();
-    expect(ui.topScreen()).toBe('customizer');
+    await arrivesAt('customizer');
   });
 
   test('each tap on "Set Live Wallpaper" makes one picker call and changes nothing on screen', async () => {
