@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { PrefKeys } from '../src/presentation/viewmodels/storedTheme';
 import {
   openApp,
   PREFS_STORAGE_PREFIX,
@@ -11,17 +12,7 @@ import {
 const journeys = chromiumForJourneys();
 let context: BrowserContext | undefined;
 
-const KEYS = [
-  'theme_id',
-  'onboarding_complete',
-  'app_dark_mode',
-  'theme_color',
-  'theme_style',
-  'theme_text_color',
-  'theme_background',
-  'theme_show_text',
-  'theme_grid_columns',
-];
+const KEYS = Object.values(PrefKeys);
 
 const rootScreen = (page: Page) =>
   page.locator('.navigator [data-screen="dashboard"], .navigator [data-screen="onboarding"]');

@@ -1,6 +1,7 @@
 import { MemoryPreferencesBackend } from '../platform/preferences/PreferencesBackend';
 import { encodePreference, type PreferenceValue } from '../platform/preferences/preferenceCodec';
 import { PREFERENCES_PREFIX, PreferencesStore } from '../platform/preferences/PreferencesStore';
+import type { AppTheme } from '../domain/models/AppTheme';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 
 export type StoredPrefs = Record<string, PreferenceValue>;
@@ -50,3 +51,16 @@ export async function loadedViewModel(
 
 /** Waits until every write already started has reached the backend. */
 export const settleWrites = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The entries a custom theme is stored as. */
+export function storedThemeEntries(theme: AppTheme): StoredPrefs {
+  return {
+    theme_id: theme.id,
+    theme_color: theme.dotToday,
+    theme_style: theme.style.index,
+    theme_text_color: theme.textPrimary,
+    theme_background: theme.background,
+    theme_show_text: theme.showText,
+    theme_grid_columns: theme.gridColumns,
+  };
+}

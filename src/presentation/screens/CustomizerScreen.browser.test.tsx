@@ -11,7 +11,13 @@ import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import { webChannelTransport } from '../../platform/channel/MethodChannel';
 import { computedColor as c, styleOf } from '../../testing/computedColor';
-import { loadedViewModel, settleWrites, storedPrefs, type StoredPrefs } from '../../testing/prefs';
+import {
+  loadedViewModel,
+  settleWrites,
+  storedPrefs,
+  storedThemeEntries,
+  type StoredPrefs,
+} from '../../testing/prefs';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
 import { CustomizerScreen } from './CustomizerScreen';
 import { BACKGROUND_COLORS, HIGHLIGHT_COLORS, TEXT_COLORS } from './customizerOptions';
@@ -71,16 +77,6 @@ async function show(prefs: StoredPrefs = {}) {
   };
 }
 
-const customKeys = (theme: AppTheme) => ({
-  theme_id: theme.id,
-  theme_color: theme.dotToday,
-  theme_style: theme.style.index,
-  theme_text_color: theme.textPrimary,
-  theme_background: theme.background,
-  theme_show_text: theme.showText,
-  theme_grid_columns: theme.gridColumns,
-});
-
 describe('CustomizerScreen options', () => {
   test('shows the three strips in display order with named swatches', async () => {
     const ui = await show();
@@ -117,7 +113,7 @@ describe('CustomizerScreen options', () => {
     expect(after.id).toMatch(/^custom_\d+$/);
     expect(after.id).not.toBe('custom_1');
     expect(after.gridColumns).toBe(15);
-    expect(await ui.stored()).toMatchObject(customKeys(after));
+    expect(await ui.stored()).toMatchObject(storedThemeEntries(after));
   });
 
   test('"Reset" hands over the default preset itself; its marks show, no background swatch', async () => {
@@ -216,7 +212,7 @@ describe('CustomizerScreen options', () => {
       textPrimary: 0xffffd740,
       textSecondary: 0x99ffd740,
     });
-    expect(await ui.stored()).toMatchObject(customKeys(theme));
+    expect(await ui.stored()).toMatchObject(storedThemeEntries(theme));
   });
 
   test('"Set Live Wallpaper" asks the native side for the chooser once', async () => {

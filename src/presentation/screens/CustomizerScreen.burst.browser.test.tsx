@@ -4,7 +4,7 @@ import { afterEach, expect, test } from 'vitest';
 import { LocalStoragePreferencesBackend } from '../../platform/preferences/LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from '../../platform/preferences/PreferencesBackend';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
-import { whenLoaded } from '../../testing/prefs';
+import { storedThemeEntries, whenLoaded } from '../../testing/prefs';
 import { renderScreen } from '../../testing/renderScreen';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { CustomizerScreen } from './CustomizerScreen';
@@ -50,15 +50,7 @@ test('after a burst of 200 taps the stored theme is the one on screen', async ()
         await writesSettled();
 
         const theme = viewModel.currentTheme;
-        expect(storedEntries()).toEqual({
-          theme_id: theme.id,
-          theme_color: theme.dotToday,
-          theme_style: theme.style.index,
-          theme_text_color: theme.textPrimary,
-          theme_background: theme.background,
-          theme_show_text: theme.showText,
-          theme_grid_columns: theme.gridColumns,
-        });
+        expect(storedEntries()).toEqual(storedThemeEntries(theme));
       } finally {
         screen.unmount();
       }
