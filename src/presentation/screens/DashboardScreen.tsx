@@ -66,7 +66,7 @@ function _buildActionRow(
   onTap: () => void,
 ) {
   return (
-    <button type="button" className="dashboard__action-row" onClick={onTap}>
+    <button type="button" className="action-row dashboard__action-row" onClick={onTap}>
       <md-ripple />
       <md-focus-ring />
       <span className="dashboard__row-icon-circle">

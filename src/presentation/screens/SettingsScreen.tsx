@@ -138,7 +138,7 @@ function _buildActionRow(
   trailing: ReactNode,
 ) {
   return (
-    <button type="button" className="settings__action-row" onClick={onTap}>
+    <button type="button" className="action-row settings__action-row" onClick={onTap}>
       <md-ripple />
       <md-focus-ring />
       <span
