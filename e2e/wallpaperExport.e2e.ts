@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DateLogic } from '../src/domain/logic/dateLogic';
 import { dotCenter, dotGridLayout } from '../src/presentation/painters/dotGridLayout';
-import { fullScreenLayout } from '../src/presentation/widgets/paintWallpaperScreen';
+import { fullScreenLayout } from '../src/presentation/wallpaper/paintWallpaperScreen';
 import { openApp, type StoredPrefs, chromiumForJourneys } from './support/app';
 
 const SCREEN = { width: 412, height: 915 };

@@ -8,11 +8,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { browserStorageKey } from '../../src/data/look/storedLook.ts';
 import { serveStatic } from '../../e2e/support/staticServer.ts';
 import { chromiumArgs, findChromium } from '../../tooling/chromium.ts';
 
 const GRID_MARK = 'novaglim:first-grid-paint';
-const PREFS = 'CapacitorStorage.novaglm.';
+const PREFS = browserStorageKey('');
 const RUNS = 10;
 const TAPS = 50;
 

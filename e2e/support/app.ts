@@ -6,9 +6,11 @@ import {
   type Page,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { browserStorageKey } from '../../src/data/look/storedLook';
 import { chromiumArgs, findChromium } from '../../tooling/chromium';
 
-export const PREFS_STORAGE_PREFIX = 'CapacitorStorage.novaglm.';
+/** Where the browser keeps the app's entries: `localStorage` keys begin with this. */
+export const PREFS_STORAGE_PREFIX = browserStorageKey('');
 
 /** Content-security-policy violations reported by any page since the last `takePolicyViolations`. */
 const policyViolations: string[] = [];

@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { MemoryPreferencesBackend } from '../platform/preferences/PreferencesBackend';
-import { PREFERENCES_PREFIX } from '../platform/preferences/PreferencesStore';
-import { PrefKeys } from '../presentation/viewmodels/HomeViewModel';
+import { PrefKeys, storedKey } from '../data/look/storedLook';
 
 /** What a damaged or foreign store may hold under one key, as the backend's raw text. */
 export const storedText = fc.oneof(
@@ -26,6 +25,6 @@ export function damagedBackend(
   entries: Record<string, string | undefined>,
 ): MemoryPreferencesBackend {
   return new MemoryPreferencesBackend(
-    Object.entries(entries).map(([key, text]) => [PREFERENCES_PREFIX + key, text ?? '']),
+    Object.entries(entries).map(([key, text]) => [storedKey(key), text ?? '']),
   );
 }

@@ -1,30 +1,22 @@
-import { MemoryPreferencesBackend } from '../platform/preferences/PreferencesBackend';
-import { encodePreference, type PreferenceValue } from '../platform/preferences/preferenceCodec';
-import { PREFERENCES_PREFIX, PreferencesStore } from '../platform/preferences/PreferencesStore';
+import { decodeStoredEntries, encodeLook, encodeStoredEntries } from '../data/look/storedLook';
 import type { AppTheme } from '../domain/models/AppTheme';
+import { MemoryPreferencesBackend } from '../platform/preferences/PreferencesBackend';
+import type { PreferenceValue } from '../platform/preferences/preferenceCodec';
+import { PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 
 export type StoredPrefs = Record<string, PreferenceValue>;
 
 /** A fresh in-memory store holding `prefs` (keys without the prefix), used by the next load. */
 export function installMemoryStore(prefs: StoredPrefs = {}): MemoryPreferencesBackend {
-  const backend = new MemoryPreferencesBackend(
-    Object.entries(prefs).map(([key, value]) => [
-      PREFERENCES_PREFIX + key,
-      encodePreference(value),
-    ]),
-  );
+  const backend = new MemoryPreferencesBackend(encodeStoredEntries(Object.entries(prefs)));
   PreferencesStore.configureBackend(backend);
   return backend;
 }
 
 /** The backend's entries decoded, without the prefix. */
 export function storedPrefs(backend: MemoryPreferencesBackend): StoredPrefs {
-  const result: StoredPrefs = {};
-  for (const [key, encoded] of backend.entries) {
-    result[key.slice(PREFERENCES_PREFIX.length)] = JSON.parse(encoded) as PreferenceValue;
-  }
-  return result;
+  return Object.fromEntries(decodeStoredEntries(backend.entries));
 }
 
 /** Resolves once the view model has left its loading phase. */
@@ -52,15 +44,7 @@ export async function loadedViewModel(
 /** Waits until every write already started has reached the backend. */
 export const settleWrites = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** The entries a custom theme is stored as. */
+/** The entries storing `theme` writes. */
 export function storedThemeEntries(theme: AppTheme): StoredPrefs {
-  return {
-    theme_id: theme.id,
-    theme_color: theme.dotToday,
-    theme_style: theme.style.index,
-    theme_text_color: theme.textPrimary,
-    theme_background: theme.background,
-    theme_show_text: theme.showText,
-    theme_grid_columns: theme.gridColumns,
-  };
+  return Object.fromEntries(encodeLook(theme));
 }

@@ -53,3 +53,20 @@ test('31 December is exactly 100% and the text form leaves the percentage out', 
   expect(progress.percentage).toBe(100);
   expect(String(progress)).toBe('YearProgress(day: 365, total: 365, left: 0, month: DECEMBER)');
 });
+
+describe('year progress in a named zone, whatever the device zone', () => {
+  test.each([
+    // One instant, two calendar days either side of the date line.
+    { instant: '2026-12-31T12:00:00Z', zone: 'Pacific/Kiritimati', day: 1, total: 365 },
+    { instant: '2026-12-31T12:00:00Z', zone: 'Pacific/Pago_Pago', day: 365, total: 365 },
+    // The first summer-time night in Berlin: 02:30 local does not exist, 03:30 does.
+    { instant: '2026-03-29T01:30:00Z', zone: 'Europe/Berlin', day: 88, total: 365 },
+    { instant: '2028-02-29T23:30:00Z', zone: 'Asia/Kolkata', day: 61, total: 366 },
+  ])('$instant in $zone is day $day', ({ instant, zone, day, total }) => {
+    expect(DateLogic.calculateProgress(new Date(instant), zone)).toMatchObject({ day, total });
+  });
+
+  test('an unknown zone is refused', () => {
+    expect(() => DateLogic.calculateProgress(new Date(), 'Mars/Olympus')).toThrow(RangeError);
+  });
+});

@@ -2,26 +2,65 @@ import { MONTH_NAMES, YearProgress } from '../models/YearProgress';
 
 const MS_PER_DAY = 86_400_000;
 
+/** A day on the calendar; `month` is 0-based as in `Date`. */
+export interface CalendarDate {
+  year: number;
+  month: number;
+  date: number;
+}
+
 /**
- * Whole calendar days between two local dates. The dates are taken on the UTC calendar, which
- * has no daylight-saving shifts, so the count never drifts by an hour at night.
+ * Whole calendar days between two dates. The dates are taken on the UTC calendar, which has
+ * no daylight-saving shifts, so the count never drifts by an hour at night.
  */
-function daysBetween(
-  from: { year: number; month: number; date: number },
-  to: { year: number; month: number; date: number },
-): number {
+function daysBetween(from: CalendarDate, to: CalendarDate): number {
   return (
     (Date.UTC(to.year, to.month, to.date) - Date.UTC(from.year, from.month, from.date)) / MS_PER_DAY
   );
 }
 
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(timeZone);
+  if (!format) {
+    // Throws a RangeError for a zone the runtime does not know.
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    zoneFormats.set(timeZone, format);
+  }
+  return format;
+}
+
 export const DateLogic = {
-  /** Today's progress through the local calendar year; today counts as elapsed. */
-  calculateProgress(now: Date = new Date()): YearProgress {
-    const year = now.getFullYear();
-    const newYear = { year, month: 0, date: 1 };
-    const total = daysBetween(newYear, { year: year + 1, month: 0, date: 1 });
-    const day = daysBetween(newYear, { year, month: now.getMonth(), date: now.getDate() }) + 1;
-    return YearProgress.of(day, total, MONTH_NAMES[now.getMonth()] ?? 'JANUARY');
+  /** The calendar day of `now` on the device's clock, or in `timeZone` (an IANA zone) if given. */
+  localDate(now: Date, timeZone?: string): CalendarDate {
+    if (timeZone === undefined) {
+      return { year: now.getFullYear(), month: now.getMonth(), date: now.getDate() };
+    }
+    const parts = zoneFormat(timeZone).formatToParts(now);
+    const part = (type: Intl.DateTimeFormatPartTypes) =>
+      Number(parts.find((p) => p.type === type)?.value);
+    return { year: part('year'), month: part('month') - 1, date: part('day') };
+  },
+
+  /** The progress of the year on `day`; the day itself counts as elapsed. */
+  progressOn(day: CalendarDate): YearProgress {
+    const newYear = { year: day.year, month: 0, date: 1 };
+    const total = daysBetween(newYear, { year: day.year + 1, month: 0, date: 1 });
+    return YearProgress.of(
+      daysBetween(newYear, day) + 1,
+      total,
+      MONTH_NAMES[day.month] ?? 'JANUARY',
+    );
+  },
+
+  /** Today's progress through the local calendar year, or through the year in `timeZone`. */
+  calculateProgress(now: Date = new Date(), timeZone?: string): YearProgress {
+    return DateLogic.progressOn(DateLogic.localDate(now, timeZone));
   },
 };

@@ -21,6 +21,31 @@ export class PreferenceTypeError extends TypeError {
   }
 }
 
+/** Values as a backend holds them: each key under the prefix, each value as JSON text. */
+export function encodeStoredEntries(
+  values: Iterable<readonly [string, PreferenceValue]>,
+): Map<string, string> {
+  const entries = new Map<string, string>();
+  for (const [key, value] of values) entries.set(PREFERENCES_PREFIX + key, encodePreference(value));
+  return entries;
+}
+
+/**
+ * A backend's entries read back, keys without the prefix. Entries under other prefixes are
+ * not ours; an entry we cannot decode is damaged and reads as absent until written again.
+ */
+export function decodeStoredEntries(
+  entries: Iterable<readonly [string, string]>,
+): Map<string, PreferenceValue> {
+  const values = new Map<string, PreferenceValue>();
+  for (const [fullKey, encoded] of entries) {
+    if (!fullKey.startsWith(PREFERENCES_PREFIX)) continue;
+    const value = decodePreference(encoded);
+    if (value !== undefined) values.set(fullKey.slice(PREFERENCES_PREFIX.length), value);
+  }
+  return values;
+}
+
 let backend: PreferencesBackend = new MemoryPreferencesBackend();
 let instance: Promise<PreferencesStore> | null = null;
 
@@ -57,15 +82,7 @@ export class PreferencesStore {
   }
 
   private static async _load(source: PreferencesBackend): Promise<PreferencesStore> {
-    const stored = await source.loadAll();
-    const cache = new Map<string, PreferenceValue>();
-    for (const [fullKey, encoded] of stored) {
-      if (!fullKey.startsWith(PREFERENCES_PREFIX)) continue;
-      const value = decodePreference(encoded);
-      // An entry we cannot decode is damaged; it reads as absent until written again.
-      if (value !== undefined) cache.set(fullKey.slice(PREFERENCES_PREFIX.length), value);
-    }
-    return new PreferencesStore(source, cache);
+    return new PreferencesStore(source, decodeStoredEntries(await source.loadAll()));
   }
 
   keys(): ReadonlySet<string> {
@@ -74,6 +91,11 @@ export class PreferencesStore {
 
   containsKey(key: string): boolean {
     return this._cache.has(key);
+  }
+
+  /** The value under `key` whatever its type, or `null`. */
+  get(key: string): PreferenceValue | null {
+    return this._cache.get(key) ?? null;
   }
 
   getBool(key: string): boolean | null {
@@ -86,6 +108,13 @@ export class PreferencesStore {
 
   getString(key: string): string | null {
     return this._read(key, 'string') as string | null;
+  }
+
+  /** Writes `value` typed by what it is: boolean, integer or string. */
+  set(key: string, value: PreferenceValue): Promise<void> {
+    if (typeof value === 'boolean') return this.setBool(key, value);
+    if (typeof value === 'number') return this.setInt(key, value);
+    return this.setString(key, value);
   }
 
   setBool(key: string, value: boolean): Promise<void> {

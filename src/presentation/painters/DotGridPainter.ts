@@ -3,7 +3,7 @@ import type { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import type { CustomPainter } from './CustomPainter';
-import { CORNER_SHARE, dotGridLayout, type Size } from './dotGridLayout';
+import { CORNER_SHARE, dotCenter, dotGridLayout, type Size } from './dotGridLayout';
 
 export const ELAPSED_DOT_COLOR: Argb = 0x66ffffff;
 export const COMING_DOT_COLOR: Argb = 0x1affffff;
@@ -20,7 +20,7 @@ export class DotGridPainter implements CustomPainter {
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
     const { day: today, total } = this.progress;
     const layout = dotGridLayout(this.theme.gridColumns, total, size);
-    const { columns, cellWidth, cellHeight, offsetX, offsetY, radius } = layout;
+    const { radius } = layout;
     const elapsed = argbToCss(ELAPSED_DOT_COLOR);
     const current = argbToCss(this.theme.dotToday);
     const coming = argbToCss(COMING_DOT_COLOR);
@@ -29,9 +29,7 @@ export class DotGridPainter implements CustomPainter {
     const corner = side * CORNER_SHARE;
 
     for (let i = 1; i <= total; i++) {
-      const k = i - 1;
-      const cx = offsetX + (k % columns) * cellWidth + cellWidth / 2;
-      const cy = offsetY + Math.floor(k / columns) * cellHeight + cellHeight / 2;
+      const { x: cx, y: cy } = dotCenter(i, layout);
       ctx.fillStyle = i < today ? elapsed : i === today ? current : coming;
       ctx.beginPath();
       if (round) ctx.arc(cx, cy, radius, 0, FULL_TURN);

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { act } from 'react';
 import { afterEach, expect, test } from 'vitest';
+import { browserStorageKey } from '../../data/look/storedLook';
 import { LocalStoragePreferencesBackend } from '../../platform/preferences/LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from '../../platform/preferences/PreferencesBackend';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
@@ -16,7 +17,7 @@ afterEach(() => {
 
 /** What the browser's storage holds for the app, decoded. */
 function storedEntries(): Record<string, unknown> {
-  const prefix = 'CapacitorStorage.novaglm.';
+  const prefix = browserStorageKey('');
   const entries: Record<string, unknown> = {};
   for (let index = 0; index < localStorage.length; index++) {
     const key = localStorage.key(index)!;

@@ -4,9 +4,10 @@ import '@material/web/iconbutton/icon-button.js';
 import '@material/web/ripple/ripple.js';
 import '@material/web/switch/switch.js';
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, argbToHexRgb, withAlphaByte, withOpacity, type Argb } from '../../core/color';
+import { argbToCss, argbToHexRgb, withOpacity, type Argb } from '../../core/color';
 import { AppColors, BLACK, WHITE } from '../../core/constants/AppColors';
 import { modeRoles, pickTint } from '../../core/modeColors';
+import { secondaryTextFor } from '../../data/look/storedLook';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
 import { AppTheme, type ThemeOverrides } from '../../domain/models/AppTheme';
 import type { DotStyle } from '../../domain/models/DotStyle';
@@ -27,7 +28,6 @@ import {
   isSwatchSelected,
   swatchField,
   TEXT_COLORS,
-  TEXT_SECONDARY_ALPHA,
 } from './customizerOptions';
 import './screen.css';
 import './CustomizerScreen.css';
@@ -73,7 +73,7 @@ function _updateThemeTextColor(viewModel: HomeViewModel, textPrimary: Argb): voi
   void viewModel.setTheme(
     _createNewTheme(viewModel.currentTheme, {
       textPrimary,
-      textSecondary: withAlphaByte(textPrimary, TEXT_SECONDARY_ALPHA),
+      textSecondary: secondaryTextFor(textPrimary),
     }),
   );
 }

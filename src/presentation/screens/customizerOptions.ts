@@ -35,9 +35,6 @@ export const GRID_DENSITY_OPTIONS: readonly StyleOption<number>[] = Object.freez
   { label: 'Compact', icon: 'apps', value: 19 },
 ]);
 
-/** The secondary text takes the chosen text colour at 60%. */
-export const TEXT_SECONDARY_ALPHA = 0x99;
-
 /** Dark on light colours, white on the rest (exactly 0.5 counts as dark and gets white). */
 export function checkMarkColor(swatch: Argb): Argb {
   return relativeLuminance(swatch) > 0.5 ? 0x8a000000 : WHITE;

@@ -3,11 +3,9 @@ import { DateLogic } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
-import { PrefKeys, readOrNull, readStoredTheme } from './storedTheme';
+import { decodeSettings, encodeLook, PrefKeys } from '../../data/look/storedLook';
 
 export type ThemeMode = 'light' | 'dark';
-
-export { PrefKeys } from './storedTheme';
 
 /** The single observable app state, loaded from and written back to the preferences. */
 export class HomeViewModel extends ChangeNotifier {
@@ -59,25 +57,17 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private _applyStored(store: PreferencesStore): void {
-    this._onboardingComplete =
-      readOrNull(() => store.getBool(PrefKeys.onboardingComplete)) ?? false;
-    this._themeMode =
-      readOrNull(() => store.getBool(PrefKeys.appDarkMode)) === false ? 'light' : 'dark';
-    this._currentTheme = readStoredTheme(store);
+    const stored = decodeSettings(store);
+    this._onboardingComplete = stored.onboardingComplete;
+    this._themeMode = stored.darkMode ? 'dark' : 'light';
+    this._currentTheme = stored.look;
   }
 
   async setTheme(theme: AppTheme): Promise<void> {
     this._currentTheme = theme;
     this.notifyListeners();
     const store = await PreferencesStore.getInstance();
-    await store.setString(PrefKeys.themeId, theme.id);
-    if (!theme.isCustom) return;
-    await store.setInt(PrefKeys.themeColor, theme.dotToday);
-    await store.setInt(PrefKeys.themeStyle, theme.style.index);
-    await store.setInt(PrefKeys.themeTextColor, theme.textPrimary);
-    await store.setInt(PrefKeys.themeBackground, theme.background);
-    await store.setBool(PrefKeys.themeShowText, theme.showText);
-    await store.setInt(PrefKeys.themeGridColumns, theme.gridColumns);
+    for (const [key, value] of encodeLook(theme)) await store.set(key, value);
   }
 
   async toggleThemeMode(): Promise<void> {

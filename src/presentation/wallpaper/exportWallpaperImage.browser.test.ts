@@ -10,7 +10,7 @@ import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
 import { installMemoryStore } from '../../testing/prefs';
 import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
-import { fullScreenLayout } from '../widgets/paintWallpaperScreen';
+import { fullScreenLayout } from './paintWallpaperScreen';
 import { exportWallpaperImage, type WallpaperExportEnvironment } from './exportWallpaperImage';
 
 const HIGHLIGHT = 0xffff5722;

@@ -2,6 +2,7 @@ import {
   NATIVE_CHANNEL_NAME,
   OPEN_LIVE_WALLPAPER_PICKER,
 } from '../../data/services/BackgroundService';
+import { decodeLook } from '../../data/look/storedLook';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
@@ -10,12 +11,11 @@ import type { WebMethodHandler } from '../../platform/channel/nativeChannelPlugi
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
 import type { Size } from '../painters/dotGridLayout';
-import { readStoredTheme } from '../viewmodels/storedTheme';
 import {
   fullScreenLayout,
   paintWallpaperScreen,
   wallpaperScreenFonts,
-} from '../widgets/paintWallpaperScreen';
+} from './paintWallpaperScreen';
 
 /** What the export takes from the device, apart from the stored look. */
 export interface WallpaperExportEnvironment {
@@ -80,7 +80,7 @@ export async function exportWallpaperImage(
 ): Promise<void> {
   try {
     const { screenSize, pixelRatio, now, offer } = environment;
-    const theme = readStoredTheme(await PreferencesStore.getInstance());
+    const theme = decodeLook(await PreferencesStore.getInstance());
     const png = await renderWallpaperPng(
       screenSize,
       pixelRatio,

@@ -22,7 +22,7 @@ import {
   wallpaperOverlay,
   type Rect,
   type TextFont,
-} from './wallpaperLayout';
+} from '../wallpaper/wallpaperLayout';
 
 export interface PhoneFramePreviewProps {
   progress: YearProgress;

@@ -8,7 +8,7 @@ import { AppTheme } from '../../domain/models/AppTheme';
 import { YearProgress } from '../../domain/models/YearProgress';
 import '../../platform/fonts/fontFaces';
 import { PhoneFramePreview } from './PhoneFramePreview';
-import { fontShorthand, phoneFrameLayout } from './wallpaperLayout';
+import { fontShorthand, phoneFrameLayout } from '../wallpaper/wallpaperLayout';
 
 // The README's picture of the preview: the dashboard's slot, default theme, a day in December.
 test('screenshot of the preview at W = 260 for the docs', async () => {

@@ -9,7 +9,7 @@ import {
   paintWallpaperScreen,
   wallpaperScreenFonts,
 } from './paintWallpaperScreen';
-import { PhoneFramePreview } from './PhoneFramePreview';
+import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
 
 // The inside of a 240-wide frame: painted whole, it must match the preview's screen.
 const size = { width: 224, height: 504 };
