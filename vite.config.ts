@@ -1,12 +1,30 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './tooling/contentSecurityPolicy.ts';
 import { deploymentSettings } from './tooling/deploymentSettingsPlugin.ts';
 import { materialSchemes } from './tooling/materialSchemesPlugin.ts';
 import { pwa } from './tooling/pwa.ts';
 
+// The UI is written against React's API and runs on Preact's compat layer, a tenth of the size.
+// The aliases are declared here rather than by the preset so that the test pre-bundler, which
+// reads only `resolve.alias`, follows them too.
+const reactOnPreact = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
 export default defineConfig({
-  plugins: [react(), materialSchemes(), deploymentSettings(), pwa(), contentSecurityPolicy()],
+  plugins: [
+    preact({ reactAliasesEnabled: false, prefreshEnabled: false }),
+    materialSchemes(),
+    deploymentSettings(),
+    pwa(),
+    contentSecurityPolicy(),
+  ],
+  resolve: { alias: reactOnPreact },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022' },

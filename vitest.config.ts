@@ -6,9 +6,12 @@ import viteConfig from './vite.config.ts';
 const chromium = { executablePath: findChromium(), args: chromiumArgs() };
 
 const browserTestDependencies = [
-  'react',
-  'react/jsx-dev-runtime',
-  'react-dom/client',
+  'preact',
+  'preact/compat',
+  'preact/compat/client',
+  'preact/hooks',
+  'preact/jsx-dev-runtime',
+  'preact/test-utils',
   '@capacitor/app-launcher',
   '@capacitor/core',
   '@capacitor/preferences',
@@ -49,7 +52,6 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
-            setupFiles: ['tooling/browserTestSetup.ts'],
             browser: {
               enabled: true,
               headless: true,

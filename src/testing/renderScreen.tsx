@@ -1,4 +1,5 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'preact/test-utils';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../platform/navigation/Navigator';
 import type { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act } from 'preact/test-utils';
 import { createRoot, type Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
@@ -36,7 +36,11 @@ function manualClock() {
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
 /** Lets the browser deliver the scroll events of what just moved. */
-const scrollsDelivered = () => act(async () => (await nextFrame(), await nextFrame()));
+const scrollsDelivered = () =>
+  act(async () => {
+    await nextFrame();
+    await nextFrame();
+  });
 
 let container: HTMLDivElement;
 let root: Root;

@@ -1,5 +1,5 @@
 import axe from 'axe-core';
-import { act } from 'react';
+import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { argbToHexRgb } from '../../core/color';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { act } from 'react';
+import { act } from 'preact/test-utils';
 import { afterEach, expect, test } from 'vitest';
 import { browserStorageKey } from '../../data/look/storedLook';
 import { LocalStoragePreferencesBackend } from '../../platform/preferences/LocalStoragePreferencesBackend';

@@ -1,5 +1,5 @@
 import axe from 'axe-core';
-import { act } from 'react';
+import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PageController } from '../../platform/pageView/PageController';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act } from 'preact/test-utils';
 import { createRoot } from 'react-dom/client';
 import { expect, inject, test } from 'vitest';
 import { cdp, commands, page } from 'vitest/browser';
