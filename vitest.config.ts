@@ -20,7 +20,6 @@ const browserTestDependencies = [
   '@material/web/button/text-button.js',
   '@material/web/focus/md-focus-ring.js',
   '@material/web/iconbutton/icon-button.js',
-  '@material/web/progress/circular-progress.js',
   '@material/web/ripple/ripple.js',
   '@material/web/switch/switch.js',
   'axe-core',

@@ -14,7 +14,6 @@ interface MdButtonProps {
 declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
-      'md-circular-progress': MdElement<{ indeterminate?: boolean; value?: number }>;
       'md-switch': MdElement<{ selected?: boolean; disabled?: boolean; icons?: boolean }>;
       'md-filled-button': MdElement<MdButtonProps>;
       'md-outlined-button': MdElement<MdButtonProps>;
