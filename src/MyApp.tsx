@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { Navigator } from './platform/navigation/Navigator';
 import { DashboardScreen } from './presentation/screens/DashboardScreen';
 import { LoadingView } from './presentation/screens/LoadingView';
@@ -6,38 +6,62 @@ import {
   OnboardingScreen,
   preloadDashboardDestinations,
 } from './presentation/screens/deferredScreens';
+import { loadFirstScreenControls } from './presentation/widgets/firstScreenControls';
 import { HomeViewModel } from './presentation/viewmodels/HomeViewModel';
-import { useHomeViewModel, ViewModelProvider } from './presentation/viewmodels/ViewModelProvider';
+import {
+  useHomeViewModelWatching,
+  ViewModelProvider,
+} from './presentation/viewmodels/ViewModelProvider';
 
 export const APP_TITLE = 'NovaGlim';
 
 /** The shell: owns the one view model and rebuilds the app's configuration on every change. */
 export function MyApp({
   createViewModel = () => new HomeViewModel(),
+  onFirstScreen,
 }: {
   createViewModel?: () => HomeViewModel;
+  /** Called once, when the browser is idle after the first screen has been drawn. */
+  onFirstScreen?: () => void;
 }) {
   return (
     <ViewModelProvider create={createViewModel}>
-      <AppRoot />
+      <AppRoot onFirstScreen={onFirstScreen} />
     </ViewModelProvider>
   );
 }
 
-function AppRoot() {
-  const viewModel = useHomeViewModel();
-  const { isLoading, onboardingComplete, themeMode } = viewModel;
+const whenIdle = (run: () => void) =>
+  window.requestIdleCallback
+    ? window.requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 200);
+
+function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
+  // The shell shows only these; a look change re-renders the screens that show it, not the shell.
+  const { isLoading, onboardingComplete, themeMode } = useHomeViewModelWatching(
+    (viewModel) => `${viewModel.isLoading} ${viewModel.onboardingComplete} ${viewModel.themeMode}`,
+  );
 
   useLayoutEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.dataset.themeMode = themeMode;
   }, [themeMode]);
 
+  // Whatever the first screen can do without waits until it has been drawn, so that nothing
+  // competes with it.
+  const firstScreenShown = useRef(false);
+  useEffect(() => {
+    if (isLoading || firstScreenShown.current) return;
+    firstScreenShown.current = true;
+    if (onFirstScreen) whenIdle(onFirstScreen);
+  }, [isLoading, onFirstScreen]);
+
+  // Also while the introduction shows, so that the pages behind the dashboard are ready by
+  // the time it leads there.
   useEffect(() => {
     if (isLoading) return;
-    // After the first screen is up, so the fetch never competes with it.
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(preloadDashboardDestinations);
+    void loadFirstScreenControls();
+    whenIdle(preloadDashboardDestinations);
   }, [isLoading]);
 
   const root = isLoading ? (

@@ -1,11 +1,14 @@
 import { createRoot } from 'react-dom/client';
-import { BackgroundService } from './data/services/BackgroundService';
+import {
+  BackgroundService,
+  NATIVE_CHANNEL_NAME,
+  OPEN_LIVE_WALLPAPER_PICKER,
+} from './data/services/BackgroundService';
 import { MyApp } from './MyApp';
 import { ensureInitialized } from './platform/bindings';
-import { nativeChannelPlugin } from './platform/channel/nativeChannelPlugin';
+import { nativeChannelPlugin, type WebMethodHandler } from './platform/channel/nativeChannelPlugin';
 import { registerServiceWorker } from './platform/pwa/registerServiceWorker';
 import { platformPlugins, registerPlugins } from './platform/registerPlugins';
-import { wallpaperExportHandler } from './presentation/wallpaper/exportWallpaperImage';
 import 'virtual:material-schemes.css';
 import './platform/fonts/fontFaces';
 import './app.css';
@@ -17,11 +20,18 @@ export async function main(): Promise<void> {
   await BackgroundService.registerDailyTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
-  createRoot(container).render(<MyApp />);
+  createRoot(container).render(<MyApp onFirstScreen={registerServiceWorker} />);
 }
 
-// In a browser the wallpaper comes as an image; the export draws with the presentation's
-// painter, so start-up, above every layer, hands it to the platform.
+// In a browser the wallpaper comes as an image. The export draws with the presentation's
+// painter, so start-up, above every layer, hands it to the platform; its code arrives on first
+// use, not with the first screen.
+const wallpaperExportHandler: WebMethodHandler = {
+  channel: NATIVE_CHANNEL_NAME,
+  method: OPEN_LIVE_WALLPAPER_PICKER,
+  handler: () =>
+    import('./presentation/wallpaper/exportWallpaperImage').then((m) => m.exportWallpaperImage()),
+};
+
 registerPlugins([...platformPlugins, nativeChannelPlugin([wallpaperExportHandler])]);
 void main();
-registerServiceWorker();

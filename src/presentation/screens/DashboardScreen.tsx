@@ -1,6 +1,3 @@
-import '@material/web/focus/md-focus-ring.js';
-import '@material/web/iconbutton/icon-button.js';
-import '@material/web/ripple/ripple.js';
 import type { CSSProperties } from 'react';
 import { argbToCss, type Argb } from '../../core/color';
 import { AppColors } from '../../core/constants/AppColors';

@@ -1,13 +1,8 @@
-import {
-  NATIVE_CHANNEL_NAME,
-  OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../data/services/BackgroundService';
 import { decodeLook } from '../../data/look/storedLook';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { PlatformException } from '../../platform/channel/MethodChannel';
-import type { WebMethodHandler } from '../../platform/channel/nativeChannelPlugin';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
 import type { Size } from '../painters/dotGridLayout';
@@ -98,10 +93,3 @@ function asErrorReply(error: unknown): PlatformException {
   const message = error instanceof Error ? error.message : String(error);
   return new PlatformException('WALLPAPER_EXPORT_FAILED', message, error);
 }
-
-/** Registered at start-up in browsers, where no native side answers the channel. */
-export const wallpaperExportHandler: WebMethodHandler = {
-  channel: NATIVE_CHANNEL_NAME,
-  method: OPEN_LIVE_WALLPAPER_PICKER,
-  handler: () => exportWallpaperImage(),
-};

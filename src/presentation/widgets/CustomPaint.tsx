@@ -6,6 +6,11 @@ export type CustomPaintProps = Omit<
   'children' | 'width' | 'height'
 > & {
   painter: CustomPainter;
+  /**
+   * The box's size in CSS pixels where the caller already knows it, so the first paint needs
+   * no layout; the box is still watched for changes.
+   */
+  size?: { width: number; height: number };
   /** Called after each pass of the painter. */
   onPaint?: () => void;
 };
@@ -86,7 +91,7 @@ function paintSurface(canvas: HTMLCanvasElement, painter: CustomPainter, surface
  * a new painter paints only when its `shouldRepaint` asks for it, so a re-render alone never
  * redraws.
  */
-export function CustomPaint({ painter, onPaint, style, ...canvasProps }: CustomPaintProps) {
+export function CustomPaint({ painter, size, onPaint, style, ...canvasProps }: CustomPaintProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painterRef = useRef(painter);
   const onPaintRef = useRef(onPaint);
@@ -94,6 +99,7 @@ export function CustomPaint({ painter, onPaint, style, ...canvasProps }: CustomP
     onPaintRef.current = onPaint;
   }, [onPaint]);
   const surfaceRef = useRef<Surface | null>(null);
+  const initialSize = useRef(size);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -106,7 +112,8 @@ export function CustomPaint({ painter, onPaint, style, ...canvasProps }: CustomP
     const paintIfChanged = (surface: Surface) => {
       if (!sameSurface(surfaceRef.current, surface)) paint(surface);
     };
-    paint(measuredSurface(canvas));
+    const known = initialSize.current;
+    paint(known ? surfaceOf(known.width, known.height) : measuredSurface(canvas));
 
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentBoxSize[0];

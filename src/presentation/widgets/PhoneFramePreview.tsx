@@ -91,6 +91,7 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
           <CustomPaint
             data-testid="dot-grid"
             painter={new DotGridPainter(progress, theme)}
+            size={screen.grid}
             onPaint={markFirstGridPaint}
             style={rectStyle(screen.grid)}
             {...todayDotAttributes(progress, theme, screen.grid)}
