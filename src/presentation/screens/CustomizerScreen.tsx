@@ -3,7 +3,7 @@ import '@material/web/focus/md-focus-ring.js';
 import '@material/web/iconbutton/icon-button.js';
 import '@material/web/ripple/ripple.js';
 import '@material/web/switch/switch.js';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, argbToHexRgb, withOpacity, type Argb } from '../../core/color';
 import { AppColors, BLACK, WHITE } from '../../core/constants/AppColors';
 import { modeRoles, pickTint } from '../../core/modeColors';
@@ -12,10 +12,9 @@ import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
 import { AppTheme, type ThemeOverrides } from '../../domain/models/AppTheme';
 import type { DotStyle } from '../../domain/models/DotStyle';
 import { useNavigator } from '../../platform/navigation/Navigator';
-import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { boxShadowCss } from '../widgets/boxShadowCss';
-import { Icon, type IconName } from '../widgets/Icon';
+import { Icon } from '../widgets/Icon';
 import { MeasuredBox } from '../widgets/MeasuredBox';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
 import { textRoleStyle } from '../widgets/textRoleStyle';
@@ -26,7 +25,8 @@ import {
   GRID_DENSITY_OPTIONS,
   HIGHLIGHT_COLORS,
   isSwatchSelected,
-  swatchField,
+  type StyleOption,
+  type SwatchField,
   TEXT_COLORS,
 } from './customizerOptions';
 import './screen.css';
@@ -43,42 +43,17 @@ const SWATCH_NAMES = {
 } as const;
 
 /** A new custom theme from `base` with `overrides`; every call makes a new id. */
-function _createNewTheme(base: AppTheme, overrides: ThemeOverrides): AppTheme {
+function createNewTheme(base: AppTheme, overrides: ThemeOverrides): AppTheme {
   return AppTheme.deriveCustom(base, overrides, Date.now());
 }
 
-// Each change derives from the theme current at the moment of the tap, so quick taps add
-// up; none waits for the store.
-function _updateThemeStyle(viewModel: HomeViewModel, style: DotStyle): void {
-  void viewModel.setTheme(_createNewTheme(viewModel.currentTheme, { style }));
-}
+/**
+ * A change of the look. It derives from the theme current at the moment of the tap, so quick
+ * taps add up; it does not wait for the store.
+ */
+type Update = (overrides: ThemeOverrides) => void;
 
-function _updateThemeColor(viewModel: HomeViewModel, dotToday: Argb): void {
-  void viewModel.setTheme(_createNewTheme(viewModel.currentTheme, { dotToday }));
-}
-
-function _updateThemeBackgroundColor(viewModel: HomeViewModel, background: Argb): void {
-  void viewModel.setTheme(_createNewTheme(viewModel.currentTheme, { background }));
-}
-
-function _updateThemeGrid(viewModel: HomeViewModel, gridColumns: number): void {
-  void viewModel.setTheme(_createNewTheme(viewModel.currentTheme, { gridColumns }));
-}
-
-function _updateThemeTextVisibility(viewModel: HomeViewModel, showText: boolean): void {
-  void viewModel.setTheme(_createNewTheme(viewModel.currentTheme, { showText }));
-}
-
-function _updateThemeTextColor(viewModel: HomeViewModel, textPrimary: Argb): void {
-  void viewModel.setTheme(
-    _createNewTheme(viewModel.currentTheme, {
-      textPrimary,
-      textSecondary: secondaryTextFor(textPrimary),
-    }),
-  );
-}
-
-function _buildSectionHeader(title: string, color: Argb) {
+function SectionHeader({ title, color }: { title: string; color: Argb }) {
   return (
     <h2 className="customizer__section-header" style={textRoleStyle('sectionHeader', color)}>
       {title.toUpperCase()}
@@ -86,31 +61,66 @@ function _buildSectionHeader(title: string, color: Argb) {
   );
 }
 
-function _buildStyleOption(
-  label: string,
-  icon: IconName,
-  isSelected: boolean,
-  onTap: () => void,
-  isDark: boolean,
-  selectedLabelColor: Argb,
-  idleFill: Argb,
-) {
+interface OptionTilesProps<T> {
+  label: string;
+  options: readonly StyleOption<T>[];
+  selected: T;
+  /** The change a tile makes. */
+  overridesFor: (value: T) => ThemeOverrides;
+  isDark: boolean;
+  update: Update;
+}
+
+// Each group re-renders only when its own selection or the mode changes, not on every tap.
+const OptionTiles = memo(function OptionTiles<T>({
+  label,
+  options,
+  selected,
+  overridesFor,
+  isDark,
+  update,
+}: OptionTilesProps<T>) {
+  return (
+    <div className="customizer__tile-row" role="group" aria-label={label}>
+      {options.map((option) => (
+        <OptionTile
+          key={option.label}
+          option={option}
+          isSelected={option.value === selected}
+          isDark={isDark}
+          onTap={() => update(overridesFor(option.value))}
+        />
+      ))}
+    </div>
+  );
+}) as <T>(props: OptionTilesProps<T>) => ReactNode;
+
+function OptionTile<T>({
+  option: { label, icon },
+  isSelected,
+  isDark,
+  onTap,
+}: {
+  option: StyleOption<T>;
+  isSelected: boolean;
+  isDark: boolean;
+  onTap: () => void;
+}) {
   const look = isSelected
     ? {
         fill: pickTint('selectedTileFill', isDark),
         border: AppColors.accent,
         icon: AppColors.accent,
-        label: selectedLabelColor,
+        label: modeRoles('customizer', isDark).primaryText,
       }
     : {
-        fill: idleFill,
+        fill: pickTint('idleTileFill', isDark),
         border: pickTint('faintLine', isDark),
         icon: pickTint('idleOptionIcon', isDark),
         label: pickTint('idleOptionLabel', isDark),
       };
   return (
     <button
-      key={label}
       type="button"
       className="customizer__tile"
       aria-pressed={isSelected}
@@ -124,20 +134,54 @@ function _buildStyleOption(
   );
 }
 
-function _buildColorOption(
-  viewModel: HomeViewModel,
-  color: Argb,
-  isDark: boolean,
-  isText = false,
-  { isBackground = false }: { isBackground?: boolean } = {},
-) {
-  const field = swatchField(isText, isBackground);
-  const isSelected = isSwatchSelected(viewModel.currentTheme, color, field);
-  const onTap = () => {
-    if (isBackground) _updateThemeBackgroundColor(viewModel, color);
-    else if (isText) _updateThemeTextColor(viewModel, color);
-    else _updateThemeColor(viewModel, color);
-  };
+interface SwatchStripProps {
+  label: string;
+  colors: readonly Argb[];
+  field: SwatchField;
+  theme: AppTheme;
+  isDark: boolean;
+  update: Update;
+}
+
+/** The change a swatch of `field` makes: a text colour brings its secondary shade along. */
+function swatchOverrides(field: SwatchField, color: Argb): ThemeOverrides {
+  if (field === 'textPrimary') {
+    return { textPrimary: color, textSecondary: secondaryTextFor(color) };
+  }
+  return { [field]: color };
+}
+
+function SwatchStrip({ label, colors, field, theme, isDark, update }: SwatchStripProps) {
+  return (
+    <div className="customizer__strip" role="group" aria-label={label}>
+      {colors.map((color) => (
+        <ColorOption
+          key={color}
+          color={color}
+          field={field}
+          isSelected={isSwatchSelected(theme, color, field)}
+          isDark={isDark}
+          update={update}
+        />
+      ))}
+    </div>
+  );
+}
+
+// Of a strip's swatches only the two whose selection changes re-render on a tap.
+const ColorOption = memo(function ColorOption({
+  color,
+  field,
+  isSelected,
+  isDark,
+  update,
+}: {
+  color: Argb;
+  field: SwatchField;
+  isSelected: boolean;
+  isDark: boolean;
+  update: Update;
+}) {
   const style: CSSProperties = {
     background: argbToCss(color),
     borderColor: argbToCss(isSelected ? (isDark ? WHITE : BLACK) : pickTint('faintLine', isDark)),
@@ -145,39 +189,42 @@ function _buildColorOption(
   };
   return (
     <button
-      key={color}
       type="button"
       className="customizer__swatch"
       aria-label={`${SWATCH_NAMES[field]} ${argbToHexRgb(color)}`}
       aria-pressed={isSelected}
       data-selected={isSelected || undefined}
-      onClick={onTap}
+      onClick={() => update(swatchOverrides(field, color))}
       style={style}
     >
       <md-focus-ring />
       {isSelected && <Icon name="check" color={checkMarkColor(color)} />}
     </button>
   );
-}
+});
 
-function _buildSwatchStrip(label: string, swatches: readonly ReactNode[]) {
+const TextSwitch = memo(function TextSwitch({
+  selected,
+  update,
+}: {
+  selected: boolean;
+  update: Update;
+}) {
   return (
-    <div className="customizer__strip" role="group" aria-label={label}>
-      {swatches}
-    </div>
+    <md-switch
+      className="customizer__switch"
+      aria-label="Text Details"
+      selected={selected}
+      onChange={(event) =>
+        update({ showText: (event.currentTarget as HTMLElement & { selected: boolean }).selected })
+      }
+    />
   );
-}
+});
 
-/** The look editor: a live preview above, the controls in a panel below; every tap is kept. */
-export function CustomizerScreen() {
-  const viewModel = useHomeViewModel();
-  const navigator = useNavigator();
-  const isDark = viewModel.themeMode === 'dark';
+function screenStyle(isDark: boolean): CSSProperties {
   const roles = modeRoles('customizer', isDark);
-  const { currentTheme, yearProgress } = viewModel;
-  const idleFill = pickTint('idleTileFill', isDark);
-
-  const screenStyle = {
+  return {
     '--customizer-background': argbToCss(roles.background),
     '--customizer-primary-text': argbToCss(roles.primaryText),
     '--customizer-panel': argbToCss(roles.surface),
@@ -187,9 +234,27 @@ export function CustomizerScreen() {
     '--customizer-on-accent': argbToCss(AppColors.frameDark),
     '--customizer-button-glow': BUTTON_GLOW,
   } as CSSProperties;
+}
+
+const styleOverrides = (style: DotStyle): ThemeOverrides => ({ style });
+const gridOverrides = (gridColumns: number): ThemeOverrides => ({ gridColumns });
+
+/** The look editor: a live preview above, the controls in a panel below; every tap is kept. */
+export function CustomizerScreen() {
+  const viewModel = useHomeViewModel();
+  const navigator = useNavigator();
+  const isDark = viewModel.themeMode === 'dark';
+  const roles = modeRoles('customizer', isDark);
+  const { currentTheme, yearProgress } = viewModel;
+  const update = useCallback<Update>(
+    (overrides) => void viewModel.setTheme(createNewTheme(viewModel.currentTheme, overrides)),
+    [viewModel],
+  );
+  const style = useMemo(() => screenStyle(isDark), [isDark]);
+  const header = (title: string) => <SectionHeader title={title} color={roles.secondaryText} />;
 
   return (
-    <main className="screen customizer" data-screen="customizer" style={screenStyle}>
+    <main className="screen customizer" data-screen="customizer" style={style}>
       <header className="customizer__top-bar">
         <md-icon-button aria-label="Back" onClick={() => navigator.pop()}>
           <Icon name="arrow_back" color={roles.primaryText} />
@@ -218,69 +283,59 @@ export function CustomizerScreen() {
         <section className="customizer__panel" aria-label="Wallpaper options">
           <div className="customizer__handle" aria-hidden="true" />
           <div className="customizer__controls">
-            {_buildSectionHeader('Dot Style', roles.secondaryText)}
-            <div className="customizer__tile-row" role="group" aria-label="Dot Style">
-              {DOT_STYLE_OPTIONS.map(({ label, icon, value }) =>
-                _buildStyleOption(
-                  label,
-                  icon,
-                  currentTheme.style === value,
-                  () => _updateThemeStyle(viewModel, value),
-                  isDark,
-                  roles.primaryText,
-                  idleFill,
-                ),
-              )}
-            </div>
+            {header('Dot Style')}
+            <OptionTiles
+              label="Dot Style"
+              options={DOT_STYLE_OPTIONS}
+              selected={currentTheme.style}
+              overridesFor={styleOverrides}
+              isDark={isDark}
+              update={update}
+            />
 
-            {_buildSectionHeader('Highlight Color', roles.secondaryText)}
-            {_buildSwatchStrip(
-              'Highlight Color',
-              HIGHLIGHT_COLORS.map((color) => _buildColorOption(viewModel, color, isDark)),
-            )}
+            {header('Highlight Color')}
+            <SwatchStrip
+              label="Highlight Color"
+              colors={HIGHLIGHT_COLORS}
+              field="dotToday"
+              theme={currentTheme}
+              isDark={isDark}
+              update={update}
+            />
 
-            {_buildSectionHeader('Background Color', roles.secondaryText)}
-            {_buildSwatchStrip(
-              'Background Color',
-              BACKGROUND_COLORS.map((color) =>
-                _buildColorOption(viewModel, color, isDark, false, { isBackground: true }),
-              ),
-            )}
+            {header('Background Color')}
+            <SwatchStrip
+              label="Background Color"
+              colors={BACKGROUND_COLORS}
+              field="background"
+              theme={currentTheme}
+              isDark={isDark}
+              update={update}
+            />
 
-            {_buildSectionHeader('Grid Density', roles.secondaryText)}
-            <div className="customizer__tile-row" role="group" aria-label="Grid Density">
-              {GRID_DENSITY_OPTIONS.map(({ label, icon, value }) =>
-                _buildStyleOption(
-                  label,
-                  icon,
-                  currentTheme.gridColumns === value,
-                  () => _updateThemeGrid(viewModel, value),
-                  isDark,
-                  roles.primaryText,
-                  idleFill,
-                ),
-              )}
-            </div>
+            {header('Grid Density')}
+            <OptionTiles
+              label="Grid Density"
+              options={GRID_DENSITY_OPTIONS}
+              selected={currentTheme.gridColumns}
+              overridesFor={gridOverrides}
+              isDark={isDark}
+              update={update}
+            />
 
             <div className="customizer__text-row">
-              {_buildSectionHeader('Text Details', roles.secondaryText)}
-              <md-switch
-                className="customizer__switch"
-                aria-label="Text Details"
-                selected={currentTheme.showText}
-                onChange={(event) =>
-                  _updateThemeTextVisibility(
-                    viewModel,
-                    (event.currentTarget as HTMLElement & { selected: boolean }).selected,
-                  )
-                }
-              />
+              {header('Text Details')}
+              <TextSwitch selected={currentTheme.showText} update={update} />
             </div>
             {currentTheme.showText ? (
-              _buildSwatchStrip(
-                'Text Color',
-                TEXT_COLORS.map((color) => _buildColorOption(viewModel, color, isDark, true)),
-              )
+              <SwatchStrip
+                label="Text Color"
+                colors={TEXT_COLORS}
+                field="textPrimary"
+                theme={currentTheme}
+                isDark={isDark}
+                update={update}
+              />
             ) : (
               <p className="customizer__hint" style={textRoleStyle('mutedNote', roles.mutedNote)}>
                 Text overlay hidden on wallpaper.

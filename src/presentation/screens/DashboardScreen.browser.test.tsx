@@ -13,6 +13,8 @@ import { webChannelTransport } from '../../platform/channel/MethodChannel';
 import { computedColor as c, styleOf } from '../../testing/computedColor';
 import { loadedViewModel } from '../../testing/prefs';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
+import { DotGridPainter } from '../painters/DotGridPainter';
+import { captureDebugLines } from '../../platform/debugLog';
 import { DashboardScreen } from './DashboardScreen';
 
 let screen: RenderedScreen | undefined;
@@ -187,6 +189,34 @@ describe('DashboardScreen', () => {
     await settle();
     act(() => ui.row('Customize Style').click());
     await arrivesAt('customizer');
+  });
+
+  test('a tap in the customizer above redraws its preview alone; the dashboard catches up on return', async () => {
+    const ui = await show();
+    act(() => ui.row('Customize Style').click());
+    await vi.waitFor(() => expect(ui.topScreen()).toBe('customizer'), { timeout: 10_000 });
+    await settle();
+    const paints = vi.spyOn(DotGridPainter.prototype, 'paint');
+    const log = captureDebugLines();
+    cleanups.push(log.stop);
+    const pink = ui.root.querySelector<HTMLElement>('[aria-label="Highlight colour #FF4081"]')!;
+    act(() => pink.click());
+    expect(paints).toHaveBeenCalledTimes(1);
+    expect(log.lines.filter((line) => line.startsWith('PhoneFramePreview Check'))).toHaveLength(1);
+
+    act(() =>
+      ui.root
+        .querySelector<HTMLElement>(
+          '[data-screen="customizer"] .customizer__top-bar md-icon-button',
+        )!
+        .click(),
+    );
+    await settle();
+    const dashboardGrid = ui.one('[data-testid="dot-grid"]');
+    expect(ui.topScreen()).toBe('dashboard');
+    expect(paints).toHaveBeenCalledTimes(2);
+    expect(paints.mock.contexts[1]).toMatchObject({ theme: ui.viewModel.currentTheme });
+    expect(dashboardGrid.isConnected).toBe(true);
   });
 
   test('each tap on "Set Live Wallpaper" makes one picker call and changes nothing on screen', async () => {

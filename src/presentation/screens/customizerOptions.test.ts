@@ -6,7 +6,6 @@ import {
   checkMarkColor,
   HIGHLIGHT_COLORS,
   isSwatchSelected,
-  swatchField,
 } from './customizerOptions';
 
 const DARK_CHECK = 0x8a000000;
@@ -60,15 +59,6 @@ describe('check mark colour', () => {
 });
 
 describe('swatch selection', () => {
-  test.each([
-    [false, false, 'dotToday'],
-    [true, false, 'textPrimary'],
-    [false, true, 'background'],
-    [true, true, 'background'],
-  ] as const)('text %s, background %s compares with %s', (isText, isBackground, field) => {
-    expect(swatchField(isText, isBackground)).toBe(field);
-  });
-
   test('compares 32-bit values, never the secondary text', () => {
     const theme = AppTheme.deriveCustom(
       AppTheme.defaultPreset,

@@ -40,14 +40,8 @@ export function checkMarkColor(swatch: Argb): Argb {
   return relativeLuminance(swatch) > 0.5 ? 0x8a000000 : WHITE;
 }
 
+/** The theme field a strip of swatches shows and changes. */
 export type SwatchField = 'background' | 'textPrimary' | 'dotToday';
-
-/** Which theme field a swatch shows and changes: the background flag first, then the text flag. */
-export function swatchField(isText: boolean, isBackground: boolean): SwatchField {
-  if (isBackground) return 'background';
-  if (isText) return 'textPrimary';
-  return 'dotToday';
-}
 
 /** Compared as 32-bit values, so a colour read back from the store matches its entry. */
 export function isSwatchSelected(theme: AppTheme, swatch: Argb, field: SwatchField): boolean {

@@ -3,10 +3,13 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useIsCurrentRoute } from '../../platform/navigation/Navigator';
 import type { HomeViewModel } from './HomeViewModel';
 
 const ViewModelContext = createContext<HomeViewModel | null>(null);
@@ -34,9 +37,8 @@ export function useHomeViewModelUnsubscribed(): HomeViewModel {
   return viewModel;
 }
 
-/** The shared view model; the caller re-renders on every notification. */
-export function useHomeViewModel(): HomeViewModel {
-  const viewModel = useHomeViewModelUnsubscribed();
+/** Re-renders the caller whenever `snapshot` answers something new after a notification. */
+function useViewModelSnapshot(viewModel: HomeViewModel, snapshot: () => string | number): void {
   const subscribe = useCallback(
     (onChange: () => void) => {
       viewModel.addListener(onChange);
@@ -44,6 +46,35 @@ export function useHomeViewModel(): HomeViewModel {
     },
     [viewModel],
   );
-  useSyncExternalStore(subscribe, () => viewModel.version);
+  useSyncExternalStore(subscribe, snapshot);
+}
+
+/**
+ * The shared view model; the caller re-renders on every notification. A page that another
+ * page covers cannot be seen, so it follows a change of the app's mode at once (its colours
+ * stay in step with the app's) and everything else when it is uncovered, not on every tap
+ * made on the page above it.
+ */
+export function useHomeViewModel(): HomeViewModel {
+  const viewModel = useHomeViewModelUnsubscribed();
+  const isCurrent = useIsCurrentRoute();
+  const shown = useRef({ version: viewModel.version, mode: viewModel.themeMode });
+  useLayoutEffect(() => {
+    shown.current = { version: viewModel.version, mode: viewModel.themeMode };
+  });
+  useViewModelSnapshot(viewModel, () =>
+    isCurrent || viewModel.themeMode !== shown.current.mode
+      ? viewModel.version
+      : shown.current.version,
+  );
+  return viewModel;
+}
+
+/** The shared view model; the caller re-renders only when `watched` answers something new. */
+export function useHomeViewModelWatching(
+  watched: (viewModel: HomeViewModel) => string | number,
+): HomeViewModel {
+  const viewModel = useHomeViewModelUnsubscribed();
+  useViewModelSnapshot(viewModel, () => watched(viewModel));
   return viewModel;
 }
