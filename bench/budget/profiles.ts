@@ -1,0 +1,19 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+import { browserStorageKey } from '../../src/data/look/storedLook.ts';
+
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+/**
+ * A fresh browser profile: a first visit, or a returning one whose introduction is done.
+ * Service workers are blocked so that every run loads the same files over the network.
+ */
+export async function freshProfile(browser: Browser, returning: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+  if (returning) {
+    await context.addInitScript(
+      (key) => localStorage.setItem(key, 'true'),
+      browserStorageKey('onboarding_complete'),
+    );
+  }
+  return context;
+}
