@@ -109,10 +109,15 @@ export function screenParameters(screen: WallpaperScreen): LinkParameters {
   ];
 }
 
+const queryOf = (parameters: LinkParameters): string =>
+  new URLSearchParams(parameters.map(([name, value]) => [name, value])).toString();
+
+/** The look's part of a link, as a query: the same text for the same look. */
+export const lookQuery = (theme: AppTheme): string => queryOf(lookParameters(theme));
+
 /** The link's query, without the leading "?". */
 export function lookLinkQuery(theme: AppTheme, screen: WallpaperScreen, timeZone: string): string {
-  const parameters = [...lookParameters(theme), ...screenParameters(screen), ['tz', timeZone]];
-  return new URLSearchParams(parameters.map(([name, value]) => [name, value])).toString();
+  return queryOf([...lookParameters(theme), ...screenParameters(screen), ['tz', timeZone]]);
 }
 
 /** The daily wallpaper link for a service at `baseUrl` (its origin and any path prefix). */
