@@ -87,21 +87,11 @@ describe('reading a damaged look', () => {
       return { darkMode, onboardingComplete };
     };
     expect(settings([])).toEqual({ darkMode: true, onboardingComplete: false });
-    expect(
-      settings([
-        ['app_dark_mode', false],
-        ['onboarding_complete', true],
-      ]),
-    ).toEqual({
+    expect(settings([['app_dark_mode', false], ['onboarding_complete', true]])).toEqual({
       darkMode: false,
       onboardingComplete: true,
     });
-    expect(
-      settings([
-        ['app_dark_mode', 0],
-        ['onboarding_complete', 'true'],
-      ]),
-    ).toEqual({
+    expect(settings([['app_dark_mode', 0], ['onboarding_complete', 'true']])).toEqual({
       darkMode: true,
       onboardingComplete: false,
     });
