@@ -1,6 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './tooling/chromium.ts';
+import { wallpaperPngOnNode } from './tooling/wallpaperOnNodeCommand.ts';
 import viteConfig from './vite.config.ts';
 
 const chromium = { executablePath: findChromium(), args: chromiumArgs() };
@@ -39,7 +40,7 @@ export default mergeConfig(
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
-            exclude: ['src/**/*.browser.test.{ts,tsx}'],
+            exclude: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
           },
         },
         {
@@ -48,10 +49,11 @@ export default mergeConfig(
           optimizeDeps: { include: browserTestDependencies },
           test: {
             name: 'browser',
-            include: ['src/**/*.browser.test.{ts,tsx}'],
+            include: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
             setupFiles: ['tooling/browserTestSetup.ts'],
             browser: {
               enabled: true,
+              commands: { wallpaperPngOnNode },
               headless: true,
               provider: playwright({ launchOptions: chromium }),
               instances: [{ browser: 'chromium' }],
