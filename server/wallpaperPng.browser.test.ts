@@ -4,7 +4,10 @@ import { readLook } from '../src/data/look/lookLink';
 import { DateLogic } from '../src/domain/logic/dateLogic';
 import '../src/platform/fonts/fontFaces';
 import { fullScreenLayout } from '../src/presentation/wallpaper/paintWallpaperScreen';
-import { renderWallpaperPng } from '../src/presentation/wallpaper/exportWallpaperImage';
+import {
+  renderWallpaperPng,
+  wallpaperScreenOf,
+} from '../src/presentation/wallpaper/exportWallpaperImage';
 
 const SIZE = { width: 360, height: 800 };
 const RATIO = 3;
@@ -65,7 +68,7 @@ test.each([
   if (!theme.ok) throw new Error(theme.reason);
   const progress = DateLogic.progressOn(DAY);
   const browser = await pixelsOf(await renderWallpaperPng(SIZE, RATIO, progress, theme.value));
-  const screen = { width: SIZE.width * RATIO, height: SIZE.height * RATIO, density: RATIO };
+  const screen = wallpaperScreenOf(SIZE, RATIO);
   const node = await pixelsOf(
     fromBase64(await commands.wallpaperPngOnNode({ look, screen, day: DAY })),
   );
