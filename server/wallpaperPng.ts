@@ -1,4 +1,4 @@
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, PngFilter, type SKRSContext2D } from '@napi-rs/canvas';
 import { readLook, type WallpaperScreen } from '../src/data/look/lookLink';
 import { DateLogic, type CalendarDate } from '../src/domain/logic/dateLogic';
 import { paintWallpaperScreen } from '../src/presentation/wallpaper/paintWallpaperScreen';
@@ -20,6 +20,13 @@ export interface RenderJob {
  */
 const asBrowserContext = (ctx: SKRSContext2D) => ctx as unknown as CanvasRenderingContext2D;
 
+/**
+ * Encoding is most of a render. The image is flat colour and dots, which row filters do not
+ * help: unfiltered it encodes about three times faster than with libpng's default filters,
+ * and comes out no larger.
+ */
+const PNG_ENCODING = { compressionLevel: 6, filters: PngFilter.None };
+
 /** The browser's wallpaper image for the job: the same layout and painter, on Node's canvas. */
 export function wallpaperPng(job: RenderJob): Buffer {
   registerWallpaperFonts();
@@ -35,5 +42,5 @@ export function wallpaperPng(job: RenderJob): Buffer {
     DateLogic.progressOn(job.day),
     look.value,
   );
-  return canvas.encodeSync('png');
+  return canvas.encodeSync('png', PNG_ENCODING);
 }
