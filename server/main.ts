@@ -11,8 +11,9 @@ try {
 }
 
 const service = await startWallpaperService({ ...options, log: (line) => console.log(line) });
+const workers = `${options.workers} worker${options.workers === 1 ? '' : 's'}`;
 console.log(
-  `Wallpaper images on ${service.url}/wallpaper.png (${options.workers} workers, queue ${options.queueLimit})`,
+  `Wallpaper images on ${service.url}/wallpaper.png (${workers}, queue ${options.queueLimit})`,
 );
 
 let stopping = false;
