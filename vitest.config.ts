@@ -1,6 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './tooling/chromium.ts';
+import { wallpaperPngOnNode } from './tooling/wallpaperOnNodeCommand.ts';
 import viteConfig from './vite.config.ts';
 
 const chromium = { executablePath: findChromium(), args: chromiumArgs() };
@@ -40,8 +41,8 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.{ts,tsx}'],
-            exclude: ['src/**/*.browser.test.{ts,tsx}'],
+            include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+            exclude: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
           },
         },
         {
@@ -50,9 +51,10 @@ export default mergeConfig(
           optimizeDeps: { include: browserTestDependencies },
           test: {
             name: 'browser',
-            include: ['src/**/*.browser.test.{ts,tsx}'],
+            include: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
             browser: {
               enabled: true,
+              commands: { wallpaperPngOnNode },
               headless: true,
               provider: playwright({ launchOptions: chromium }),
               instances: [{ browser: 'chromium' }],

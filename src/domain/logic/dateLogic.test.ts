@@ -70,3 +70,29 @@ describe('year progress in a named zone, whatever the device zone', () => {
     expect(() => DateLogic.calculateProgress(new Date(), 'Mars/Olympus')).toThrow(RangeError);
   });
 });
+
+describe('the start of the next local day', () => {
+  test.each([
+    // Either side of the date line at one instant: two different midnights.
+    { instant: '2026-12-31T12:00:00Z', zone: 'Pacific/Kiritimati', next: '2027-01-01T10:00:00Z' },
+    { instant: '2026-12-31T12:00:00Z', zone: 'Pacific/Pago_Pago', next: '2027-01-01T11:00:00Z' },
+    // Half a second before midnight on a half-hour offset.
+    { instant: '2026-06-01T18:29:59.500Z', zone: 'Asia/Kolkata', next: '2026-06-01T18:30:00Z' },
+    // A 25-hour day: summer time ends in the small hours.
+    { instant: '2026-10-25T00:30:00Z', zone: 'Europe/Berlin', next: '2026-10-25T23:00:00Z' },
+    // Summer time starts at midnight: the day begins at 01:00.
+    { instant: '2026-09-05T16:00:00Z', zone: 'America/Santiago', next: '2026-09-06T04:00:00Z' },
+    // Samoa moved across the date line and skipped 30 December 2011.
+    { instant: '2011-12-29T22:00:00Z', zone: 'Pacific/Apia', next: '2011-12-30T10:00:00Z' },
+  ])('after $instant in $zone: $next', ({ instant, zone, next }) => {
+    expect(DateLogic.nextDayStart(new Date(instant), zone)).toEqual(new Date(next));
+  });
+
+  test('zone names are taken as the runtime knows them, unknown ones refused', () => {
+    expect(DateLogic.canonicalTimeZone('utc')).toBe('UTC');
+    expect(DateLogic.canonicalTimeZone('asia/kolkata')).toBe(
+      DateLogic.canonicalTimeZone('Asia/Kolkata'),
+    );
+    expect(DateLogic.canonicalTimeZone('Mars/Olympus')).toBeNull();
+  });
+});

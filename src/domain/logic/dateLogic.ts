@@ -59,6 +59,42 @@ export const DateLogic = {
     );
   },
 
+  /**
+   * The runtime's own name of an IANA zone (`asia/kolkata` and `Asia/Kolkata` both give the
+   * one name it uses), or null for a zone it does not know.
+   */
+  canonicalTimeZone(name: string): string | null {
+    try {
+      return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+    } catch (error) {
+      if (error instanceof RangeError) return null;
+      throw error;
+    }
+  },
+
+  /**
+   * The first whole second after `now` that falls on another calendar day in `timeZone`: the
+   * next local midnight, or the first instant of the next day where a zone skips its midnight.
+   * Found by bisection over the local date rather than by offset arithmetic, so every shift a
+   * zone makes (summer time, a zone that moves across the date line) is taken as it comes.
+   */
+  nextDayStart(now: Date, timeZone: string): Date {
+    const today = DateLogic.localDate(now, timeZone);
+    const isToday = (ms: number) => {
+      const day = DateLogic.localDate(new Date(ms), timeZone);
+      return day.date === today.date && day.month === today.month && day.year === today.year;
+    };
+    // No day lasts two days, not even one that a zone lengthens by an hour or more.
+    let before = Math.floor(now.getTime() / 1000) * 1000;
+    let after = before + 2 * MS_PER_DAY;
+    while (after - before > 1000) {
+      const middle = before + Math.floor((after - before) / 2000) * 1000;
+      if (isToday(middle)) before = middle;
+      else after = middle;
+    }
+    return new Date(after);
+  },
+
   /** Today's progress through the local calendar year, or through the year in `timeZone`. */
   calculateProgress(now: Date = new Date(), timeZone?: string): YearProgress {
     return DateLogic.progressOn(DateLogic.localDate(now, timeZone));

@@ -33,6 +33,9 @@ export type ThemeOverrides = Partial<
 
 export const CUSTOM_ID_PREFIX = 'custom_';
 
+/** The grid densities the app offers, as column counts: large, standard and compact. */
+export const GRID_COLUMN_CHOICES = [12, 15, 19] as const;
+
 /** Values every custom theme has, whatever it was derived from. */
 export const CUSTOM_THEME_FIXED = {
   name: 'Custom',

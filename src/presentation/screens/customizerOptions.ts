@@ -1,6 +1,6 @@
 import { relativeLuminance, type Argb } from '../../core/color';
 import { WHITE } from '../../core/constants/AppColors';
-import type { AppTheme } from '../../domain/models/AppTheme';
+import { GRID_COLUMN_CHOICES, type AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import type { IconName } from '../widgets/Icon';
 
@@ -29,10 +29,12 @@ export const DOT_STYLE_OPTIONS: readonly StyleOption<DotStyle>[] = Object.freeze
   { label: 'Square', icon: 'square_rounded', value: DotStyle.square },
 ]);
 
+const [LARGE, STANDARD, COMPACT] = GRID_COLUMN_CHOICES;
+
 export const GRID_DENSITY_OPTIONS: readonly StyleOption<number>[] = Object.freeze([
-  { label: 'Large', icon: 'grid_view', value: 12 },
-  { label: 'Standard', icon: 'grid_on', value: 15 },
-  { label: 'Compact', icon: 'apps', value: 19 },
+  { label: 'Large', icon: 'grid_view', value: LARGE },
+  { label: 'Standard', icon: 'grid_on', value: STANDARD },
+  { label: 'Compact', icon: 'apps', value: COMPACT },
 ]);
 
 /** Dark on light colours, white on the rest (exactly 0.5 counts as dark and gets white). */

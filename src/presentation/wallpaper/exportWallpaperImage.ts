@@ -1,3 +1,4 @@
+import type { WallpaperScreen } from '../../data/look/lookLink';
 import { decodeLook } from '../../data/look/storedLook';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import type { AppTheme } from '../../domain/models/AppTheme';
@@ -37,6 +38,15 @@ export function wallpaperFileName(now: Date): string {
   return `novaglim-${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}.png`;
 }
 
+/** The image's size in device pixels for a screen of `size` logical pixels: the daily link's screen. */
+export function wallpaperScreenOf(size: Size, pixelRatio: number): WallpaperScreen {
+  return {
+    width: Math.round(size.width * pixelRatio),
+    height: Math.round(size.height * pixelRatio),
+    density: pixelRatio,
+  };
+}
+
 /**
  * The preview's screen as a PNG covering a whole screen of `size` logical pixels, at
  * `pixelRatio` device pixels each.
@@ -48,8 +58,9 @@ export async function renderWallpaperPng(
   theme: AppTheme,
 ): Promise<Blob> {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.round(size.width * pixelRatio);
-  canvas.height = Math.round(size.height * pixelRatio);
+  const pixels = wallpaperScreenOf(size, pixelRatio);
+  canvas.width = pixels.width;
+  canvas.height = pixels.height;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas to draw the wallpaper on.');
   // Text drawn before its face has loaded would stay in the fallback font. A face that

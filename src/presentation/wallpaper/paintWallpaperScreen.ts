@@ -23,10 +23,15 @@ export function fullScreenLayout(size: Size): WallpaperScreenLayout {
   return wallpaperScreenLayout(size, frameWidth, frameWidth * FRAME_ASPECT);
 }
 
+/** The faces the screen's texts are set in. */
+export function wallpaperScreenTextFonts(layout: WallpaperScreenLayout): TextFont[] {
+  const { monthLabel, bottomRow } = layout;
+  return [monthLabel.font, bottomRow.dayCount, bottomRow.daysLeft];
+}
+
 /** The fonts a full-screen paint uses, for `document.fonts.load` before painting. */
 export function wallpaperScreenFonts(layout: WallpaperScreenLayout): string[] {
-  const { monthLabel, bottomRow } = layout;
-  return [monthLabel.font, bottomRow.dayCount, bottomRow.daysLeft].map(fontShorthand);
+  return wallpaperScreenTextFonts(layout).map(fontShorthand);
 }
 
 function setFont(ctx: CanvasRenderingContext2D, font: TextFont): void {

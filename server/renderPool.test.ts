@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { QueueFullError, RenderPool } from './renderPool';
+import type { RenderJob } from './wallpaperPng';
+
+const job = (look = '', width = 64, height = 64): RenderJob => ({
+  look,
+  screen: { width, height, density: 1 },
+  day: { year: 2025, month: 0, date: 1 },
+});
+const large = job('', 2048, 4096);
+const isPng = (png: Uint8Array) => Buffer.from(png).subarray(1, 4).toString() === 'PNG';
+
+describe('a pool of one worker and one waiting place', () => {
+  let pool: RenderPool;
+  beforeAll(async () => {
+    pool = new RenderPool({ workers: 1, queueLimit: 1 });
+    await pool.ready();
+  }, 60_000);
+  afterAll(() => pool.close());
+
+  test('a job the worker cannot draw fails alone; the next is drawn', async () => {
+    await expect(pool.render(job('style=hex'))).rejects.toThrow('style must be round or square');
+    expect(isPng(await pool.render(job()))).toBe(true);
+  });
+
+  test('refuses a third job; a waiting job whose client left frees its place', async () => {
+    const running = pool.render(large);
+    const leaving = new AbortController();
+    const waiting = pool.render(large, leaving.signal);
+    await expect(pool.render(large)).rejects.toBeInstanceOf(QueueFullError);
+    leaving.abort(new Error('gone'));
+    await expect(waiting).rejects.toThrow('gone');
+    const next = pool.render(large);
+    expect((await Promise.all([running, next])).every(isPng)).toBe(true);
+  }, 30_000);
+});
+
+test('closing fails the waiting jobs and lets the running one finish', async () => {
+  const pool = new RenderPool({ workers: 1, queueLimit: 1 });
+  await pool.ready();
+  const running = pool.render(large);
+  const waiting = pool.render(large);
+  const closed = pool.close();
+  await expect(waiting).rejects.toThrow('closed');
+  expect(isPng(await running)).toBe(true);
+  await closed;
+  await expect(pool.render(job())).rejects.toThrow('closed');
+}, 60_000);
