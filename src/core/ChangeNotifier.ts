@@ -29,7 +29,9 @@ export class ChangeNotifier {
   protected notifyListeners(): void {
     if (this._disposed) return;
     this._version++;
-    for (const listener of [...this._listeners]) listener();
+    // A copy, so that listeners added during this round wait for the next one; a listener
+    // removed by an earlier one in this round is skipped.
+    for (const listener of [...this._listeners]) if (this._listeners.has(listener)) listener();
   }
 
   dispose(): void {

@@ -93,4 +93,20 @@ describe('relativeLuminance', () => {
   ])('%#: luminance %d', (argb, luminance) => {
     expect(relativeLuminance(argb)).toBeCloseTo(luminance, 4);
   });
+
+  // Channels 0 to 10 of 255 lie on the linear segment, c / 255 / 12.92; 11 is the first on
+  // the curve, ((c / 255 + 0.055) / 1.055) ^ 2.4. Computed by hand. With a multiplication
+  // in place of the division, near-black 0x0A0A0A would come out at 0.507, over the check
+  // mark's threshold of 0.5.
+  test.each([
+    { rgb: '1, 1, 1', argb: 0xff010101, luminance: 0.00030352698 },
+    { rgb: '5, 5, 5', argb: 0xff050505, luminance: 0.0015176349 },
+    { rgb: '10, 10, 10', argb: 0xff0a0a0a, luminance: 0.0030352698 },
+    { rgb: '10, 0, 0', argb: 0xff0a0000, luminance: 0.00064529837 },
+    { rgb: '0, 10, 0', argb: 0xff000a00, luminance: 0.002170825 },
+    { rgb: '0, 0, 10', argb: 0xff00000a, luminance: 0.00021914648 },
+    { rgb: '11, 11, 11', argb: 0xff0b0b0b, luminance: 0.0033465358 },
+  ])('rgb($rgb) has luminance $luminance', ({ argb, luminance }) => {
+    expect(relativeLuminance(argb)).toBeCloseTo(luminance, 9);
+  });
 });

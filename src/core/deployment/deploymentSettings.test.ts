@@ -34,9 +34,32 @@ function problemsOf(env: Record<string, string>): readonly string[] {
   return [];
 }
 
+// Written out rather than taken from the module, so that a misspelt name or a lost
+// placeholder in its tables shows.
+const PLACEHOLDERS: Record<DeploymentSettingName, string> = {
+  supportSiteBaseUrl: 'https://novaglim.example',
+  upiPayeeAddress: 'placeholder@example',
+  upiPayeeName: 'NovaGlim Placeholder',
+  upiMerchantQrId: 'PLACEHOLDER0000000000000',
+  upiSignature:
+    'MEUCIBERERERERERERERERERERERERERERERERERERERERERAiEAmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZk=',
+};
+
 describe('readDeploymentSettings', () => {
+  test('each setting comes from its own variable', () => {
+    expect(
+      readDeploymentSettings({
+        NOVAGLIM_SUPPORT_SITE_BASE_URL: VALID.supportSiteBaseUrl,
+        NOVAGLIM_UPI_PAYEE_ADDRESS: VALID.upiPayeeAddress,
+        NOVAGLIM_UPI_PAYEE_NAME: VALID.upiPayeeName,
+        NOVAGLIM_UPI_MERCHANT_QR_ID: VALID.upiMerchantQrId,
+        NOVAGLIM_UPI_SIGNATURE: VALID.upiSignature,
+      }),
+    ).toEqual(VALID);
+  });
+
   test('unset variables take the placeholders, which are themselves well formed', () => {
-    expect(readDeploymentSettings({})).toEqual(PLACEHOLDER_DEPLOYMENT_SETTINGS);
+    expect(readDeploymentSettings({})).toEqual(PLACEHOLDERS);
     expect(readDeploymentSettings(envOf(PLACEHOLDER_DEPLOYMENT_SETTINGS))).toEqual(
       PLACEHOLDER_DEPLOYMENT_SETTINGS,
     );
@@ -64,6 +87,10 @@ describe('readDeploymentSettings', () => {
     ['supportSiteBaseUrl', 'https://user:pw@support.novaglim.app'],
     ['supportSiteBaseUrl', ' https://support.novaglim.app'],
     ['supportSiteBaseUrl', ''],
+    // These pass the pattern but are no URL.
+    ['supportSiteBaseUrl', 'https://support.novaglim.app:99999'],
+    ['supportSiteBaseUrl', 'https://support.novaglim.app:port'],
+    ['supportSiteBaseUrl', 'https://[::1'],
     ['upiPayeeAddress', 'kestrovane'],
     ['upiPayeeAddress', 'kestrovane@okhdfcbank&am=500'],
     ['upiPayeeAddress', 'kestro vane@okhdfcbank'],

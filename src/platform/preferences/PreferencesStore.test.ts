@@ -37,6 +37,15 @@ class ControlledBackend implements PreferencesBackend {
   }
 }
 
+/** A memory backend that counts its loads. */
+class CountingBackend extends MemoryPreferencesBackend {
+  loads = 0;
+  override loadAll() {
+    this.loads++;
+    return super.loadAll();
+  }
+}
+
 afterEach(() => PreferencesStore.configureBackend(new MemoryPreferencesBackend()));
 
 describe('the shared store', () => {
@@ -62,6 +71,40 @@ describe('the shared store', () => {
     backend.finishLoad({ [PREFERENCES_PREFIX + 'theme_id']: '"custom_1"' });
     expect((await retry).getString('theme_id')).toBe('custom_1');
     expect(backend.loads).toBe(2);
+  });
+});
+
+describe('a backend replaced while the first load runs', () => {
+  test.each<{ when: string; settle: (old: ControlledBackend) => void; newerFirst: boolean }>([
+    {
+      when: 'fails after the newer store has loaded',
+      settle: (old) => old.failLoad(),
+      newerFirst: true,
+    },
+    {
+      when: 'fails before the newer store is asked for',
+      settle: (old) => old.failLoad(),
+      newerFirst: false,
+    },
+    {
+      when: 'succeeds after the newer store has loaded',
+      settle: (old) => old.finishLoad(),
+      newerFirst: true,
+    },
+  ])('the old load $when: everyone gets the newer store', async ({ settle, newerFirst }) => {
+    const old = new ControlledBackend();
+    PreferencesStore.configureBackend(old);
+    const waiter = PreferencesStore.getInstance();
+    const newer = new CountingBackend([[PREFERENCES_PREFIX + 'theme_id', '"custom_2"']]);
+    PreferencesStore.configureBackend(newer);
+    const current = newerFirst ? await PreferencesStore.getInstance() : null;
+    settle(old);
+
+    const store = await waiter;
+    expect(store.getString('theme_id')).toBe('custom_2');
+    if (current) expect(store).toBe(current);
+    expect(await PreferencesStore.getInstance()).toBe(store);
+    expect(newer.loads).toBe(1);
   });
 });
 
@@ -125,9 +168,12 @@ describe('reading and writing', () => {
     expect(PREFERENCES_PREFIX).toHaveLength(8);
   });
 
-  test('a non-integer is refused rather than stored as an integer', async () => {
-    const store = await PreferencesStore.getInstance();
-    await expect(store.setInt('theme_grid_columns', 1.5)).rejects.toThrow(RangeError);
-    expect(store.containsKey('theme_grid_columns')).toBe(false);
-  });
+  test.each(['setInt', 'set'] as const)(
+    'a non-integer is refused by %s rather than stored as an integer',
+    async (write) => {
+      const store = await PreferencesStore.getInstance();
+      await expect(store[write]('theme_grid_columns', 1.5)).rejects.toThrow(RangeError);
+      expect(store.containsKey('theme_grid_columns')).toBe(false);
+    },
+  );
 });

@@ -61,16 +61,20 @@ export class PreferencesStore {
 
   /**
    * The shared store. Every request made while the first load runs gets the same instance;
-   * when that load fails, all of them fail and the next request loads again.
+   * when that load fails, all of them fail and the next request loads again. A load whose
+   * backend was replaced while it ran hands its waiters on to the store of the current one.
    */
   static getInstance(): Promise<PreferencesStore> {
     if (!instance) {
-      const source = backend;
-      const loading = PreferencesStore._load(source);
+      const loading: Promise<PreferencesStore> = PreferencesStore._load(backend).then(
+        (store) => (instance === loading ? store : PreferencesStore.getInstance()),
+        (error: unknown) => {
+          if (instance !== loading) return PreferencesStore.getInstance();
+          instance = null;
+          throw error;
+        },
+      );
       instance = loading;
-      loading.catch(() => {
-        if (instance === loading) instance = null;
-      });
     }
     return instance;
   }

@@ -288,3 +288,54 @@ describe('changing state', () => {
     });
   });
 });
+
+describe('what a restart reads back', () => {
+  const stateOf = ({ themeMode, onboardingComplete, currentTheme }: HomeViewModel) => ({
+    themeMode,
+    onboardingComplete,
+    currentTheme,
+  });
+  const ownText = AppTheme.deriveCustom(
+    AppTheme.defaultPreset,
+    {
+      dotToday: 0xffff4081,
+      style: DotStyle.square,
+      textPrimary: 0xffffd740,
+      textSecondary: 0x99ffd740,
+      background: 0xff1b5e20,
+      showText: false,
+      gridColumns: 19,
+    },
+    31,
+  );
+
+  test.each<{ name: string; prefs: StoredPrefs; act: (viewModel: HomeViewModel) => Promise<void> }>(
+    [
+      { name: 'one switch to light', prefs: {}, act: (vm) => vm.toggleThemeMode() },
+      {
+        name: 'one switch to dark',
+        prefs: { app_dark_mode: false },
+        act: (vm) => vm.toggleThemeMode(),
+      },
+      { name: 'completing the introduction', prefs: {}, act: (vm) => vm.completeOnboarding() },
+      { name: 'a custom look', prefs: {}, act: (vm) => vm.setTheme(ownText) },
+      {
+        name: 'a return to the default look',
+        prefs: { theme_id: 'custom_9', ...customKeys },
+        act: (vm) => vm.setTheme(AppTheme.defaultPreset),
+      },
+    ],
+  )(
+    'after $name, a fresh view model on the same store has the same state',
+    async ({ prefs, act }) => {
+      const { viewModel, backend } = await loadedViewModel(prefs);
+      const before = stateOf(viewModel);
+      await act(viewModel);
+      expect(stateOf(viewModel)).not.toEqual(before);
+
+      PreferencesStore.configureBackend(backend);
+      const restarted = await whenLoaded(new HomeViewModel());
+      expect(stateOf(restarted)).toEqual(stateOf(viewModel));
+    },
+  );
+});

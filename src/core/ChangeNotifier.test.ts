@@ -1,0 +1,61 @@
+import { describe, expect, test, vi } from 'vitest';
+import { ChangeNotifier } from './ChangeNotifier';
+
+class Notifier extends ChangeNotifier {
+  notify() {
+    this.notifyListeners();
+  }
+}
+
+describe('ChangeNotifier', () => {
+  test('calls every listener at once, in the order added, with a new version each time', () => {
+    const notifier = new Notifier();
+    const calls: string[] = [];
+    notifier.addListener(() => calls.push('first'));
+    notifier.addListener(() => calls.push('second'));
+    const versions = [notifier.version];
+    notifier.notify();
+    expect(calls).toEqual(['first', 'second']);
+    versions.push(notifier.version);
+    notifier.notify();
+    expect(calls).toEqual(['first', 'second', 'first', 'second']);
+    versions.push(notifier.version);
+    expect(new Set(versions).size).toBe(3);
+  });
+
+  test('a removed listener is not called again; the others still are', () => {
+    const notifier = new Notifier();
+    const removed = vi.fn();
+    const kept = vi.fn();
+    notifier.addListener(removed);
+    notifier.addListener(kept);
+    notifier.notify();
+    notifier.removeListener(removed);
+    notifier.notify();
+    expect(removed).toHaveBeenCalledOnce();
+    expect(kept).toHaveBeenCalledTimes(2);
+  });
+
+  test('a listener removed during a notification is not called again, not even later in that one', () => {
+    const notifier = new Notifier();
+    const selfRemoving = vi.fn(() => notifier.removeListener(selfRemoving));
+    const late = vi.fn();
+    notifier.addListener(selfRemoving);
+    notifier.addListener(() => notifier.removeListener(late));
+    notifier.addListener(late);
+    notifier.notify();
+    notifier.notify();
+    expect(selfRemoving).toHaveBeenCalledOnce();
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  test('once disposed it calls no listener, and adding one is an error', () => {
+    const notifier = new Notifier();
+    const listener = vi.fn();
+    notifier.addListener(listener);
+    notifier.dispose();
+    notifier.notify();
+    expect(listener).not.toHaveBeenCalled();
+    expect(() => notifier.addListener(vi.fn())).toThrow();
+  });
+});
