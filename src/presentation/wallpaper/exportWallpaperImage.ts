@@ -16,6 +16,7 @@ import {
   paintWallpaperScreen,
   wallpaperScreenFonts,
 } from './paintWallpaperScreen';
+import { wallpaperImagePixels } from './wallpaperImagePixels';
 
 /** What the export takes from the device, apart from the stored look. */
 export interface WallpaperExportEnvironment {
@@ -52,9 +53,10 @@ export async function renderWallpaperPng(
   progress: YearProgress,
   theme: AppTheme,
 ): Promise<Blob> {
+  const pixels = wallpaperImagePixels(size, pixelRatio);
   const canvas = document.createElement('canvas');
-  canvas.width = Math.round(size.width * pixelRatio);
-  canvas.height = Math.round(size.height * pixelRatio);
+  canvas.width = pixels.width;
+  canvas.height = pixels.height;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas to draw the wallpaper on.');
   // Text drawn before its face has loaded would stay in the fallback font. A face that
@@ -62,7 +64,7 @@ export async function renderWallpaperPng(
   await Promise.allSettled(
     wallpaperScreenFonts(fullScreenLayout(size)).map((font) => document.fonts.load(font)),
   );
-  ctx.scale(canvas.width / size.width, canvas.height / size.height);
+  ctx.scale(pixels.scaleX, pixels.scaleY);
   paintWallpaperScreen(ctx, size, progress, theme);
   const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!png) throw new Error('The wallpaper image could not be encoded.');
