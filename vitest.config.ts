@@ -1,6 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './tooling/chromium.ts';
+import { renderJavaWallpaper } from './tooling/javaWallpaperCommand.ts';
 import viteConfig from './vite.config.ts';
 
 const chromium = { executablePath: findChromium(), args: chromiumArgs() };
@@ -56,6 +57,7 @@ export default mergeConfig(
               provider: playwright({ launchOptions: chromium }),
               instances: [{ browser: 'chromium' }],
               viewport: { width: 412, height: 915 },
+              commands: { renderJavaWallpaper },
             },
           },
         },
