@@ -59,8 +59,14 @@ public class StoredFormTest {
 
         @Test
         public void readsAsTheAppReadsIt() {
-            Object want = value instanceof Double ? (Object) (long) (double) (Double) value : value;
-            assertEquals(want == Json.NULL ? null : want, StoredValues.decode(text));
+            assertEquals(asStored(value), StoredValues.decode(text));
+        }
+
+        /** The contract's value as the decoder gives it: integers as Long, absent as null. */
+        private static Object asStored(Object contractValue) {
+            if (contractValue == Json.NULL) return null;
+            if (contractValue instanceof Double) return ((Double) contractValue).longValue();
+            return contractValue;
         }
     }
 }
