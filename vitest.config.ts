@@ -1,6 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './tooling/chromium.ts';
+import { renderJavaWallpaper } from './tooling/javaWallpaperCommand.ts';
 import { wallpaperPngOnNode } from './tooling/wallpaperOnNodeCommand.ts';
 import viteConfig from './vite.config.ts';
 
@@ -54,7 +55,7 @@ export default mergeConfig(
             include: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
             browser: {
               enabled: true,
-              commands: { wallpaperPngOnNode },
+              commands: { wallpaperPngOnNode, renderJavaWallpaper },
               headless: true,
               provider: playwright({ launchOptions: chromium }),
               instances: [{ browser: 'chromium' }],

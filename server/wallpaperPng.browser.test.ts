@@ -4,10 +4,8 @@ import { readLook } from '../src/data/look/lookLink';
 import { DateLogic } from '../src/domain/logic/dateLogic';
 import '../src/platform/fonts/fontFaces';
 import { fullScreenLayout } from '../src/presentation/wallpaper/paintWallpaperScreen';
-import {
-  renderWallpaperPng,
-  wallpaperScreenOf,
-} from '../src/presentation/wallpaper/exportWallpaperImage';
+import { renderWallpaperPng } from '../src/presentation/wallpaper/exportWallpaperImage';
+import { wallpaperScreenOf } from '../src/presentation/wallpaper/wallpaperImagePixels';
 
 const SIZE = { width: 360, height: 800 };
 const RATIO = 3;

@@ -1,7 +1,10 @@
 import type { PreferencesBackend } from './PreferencesBackend';
 
-/** Capacitor's web preferences keep their entries in `localStorage` under this group. */
-export const CAPACITOR_WEB_GROUP_PREFIX = 'CapacitorStorage.';
+/** Capacitor's preferences group: the SharedPreferences file on Android. */
+export const CAPACITOR_PREFERENCES_GROUP = 'CapacitorStorage';
+
+/** Capacitor's web preferences keep their entries in `localStorage` under the group's name. */
+export const CAPACITOR_WEB_GROUP_PREFIX = CAPACITOR_PREFERENCES_GROUP + '.';
 
 /**
  * The browser's preferences, read and written in place where Capacitor's web implementation

@@ -10,6 +10,12 @@ export const COMING_DOT_COLOR: Argb = 0x1affffff;
 
 const FULL_TURN = Math.PI * 2;
 
+/** The colour of the dot of `day` when `today` is the current day of the year. */
+export function dotColor(day: number, today: number, theme: AppTheme): Argb {
+  if (day < today) return ELAPSED_DOT_COLOR;
+  return day === today ? theme.dotToday : COMING_DOT_COLOR;
+}
+
 /** The year as a grid of dots, one per day, in reading order. Draws no background. */
 export class DotGridPainter implements CustomPainter {
   constructor(
@@ -21,16 +27,16 @@ export class DotGridPainter implements CustomPainter {
     const { day: today, total } = this.progress;
     const layout = dotGridLayout(this.theme.gridColumns, total, size);
     const { radius } = layout;
-    const elapsed = argbToCss(ELAPSED_DOT_COLOR);
-    const current = argbToCss(this.theme.dotToday);
-    const coming = argbToCss(COMING_DOT_COLOR);
+    let color: Argb | null = null;
     const round = this.theme.style === DotStyle.round;
     const side = radius * 2;
     const corner = side * CORNER_SHARE;
 
     for (let i = 1; i <= total; i++) {
       const { x: cx, y: cy } = dotCenter(i, layout);
-      ctx.fillStyle = i < today ? elapsed : i === today ? current : coming;
+      // Days of one kind come in one run, so the colour changes at most twice a pass.
+      const next = dotColor(i, today, this.theme);
+      if (next !== color) ctx.fillStyle = argbToCss((color = next));
       ctx.beginPath();
       if (round) ctx.arc(cx, cy, radius, 0, FULL_TURN);
       else ctx.roundRect(cx - radius, cy - radius, side, side, corner);

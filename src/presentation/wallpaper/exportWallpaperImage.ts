@@ -1,4 +1,3 @@
-import type { WallpaperScreen } from '../../data/look/lookLink';
 import { decodeLook } from '../../data/look/storedLook';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import type { AppTheme } from '../../domain/models/AppTheme';
@@ -12,6 +11,7 @@ import {
   paintWallpaperScreen,
   wallpaperScreenFonts,
 } from './paintWallpaperScreen';
+import { wallpaperImagePixels } from './wallpaperImagePixels';
 
 /** What the export takes from the device, apart from the stored look. */
 export interface WallpaperExportEnvironment {
@@ -38,15 +38,6 @@ export function wallpaperFileName(now: Date): string {
   return `novaglim-${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}.png`;
 }
 
-/** The image's size in device pixels for a screen of `size` logical pixels: the daily link's screen. */
-export function wallpaperScreenOf(size: Size, pixelRatio: number): WallpaperScreen {
-  return {
-    width: Math.round(size.width * pixelRatio),
-    height: Math.round(size.height * pixelRatio),
-    density: pixelRatio,
-  };
-}
-
 /**
  * The preview's screen as a PNG covering a whole screen of `size` logical pixels, at
  * `pixelRatio` device pixels each.
@@ -57,8 +48,8 @@ export async function renderWallpaperPng(
   progress: YearProgress,
   theme: AppTheme,
 ): Promise<Blob> {
+  const pixels = wallpaperImagePixels(size, pixelRatio);
   const canvas = document.createElement('canvas');
-  const pixels = wallpaperScreenOf(size, pixelRatio);
   canvas.width = pixels.width;
   canvas.height = pixels.height;
   const ctx = canvas.getContext('2d');
@@ -68,7 +59,7 @@ export async function renderWallpaperPng(
   await Promise.allSettled(
     wallpaperScreenFonts(fullScreenLayout(size)).map((font) => document.fonts.load(font)),
   );
-  ctx.scale(canvas.width / size.width, canvas.height / size.height);
+  ctx.scale(pixels.scaleX, pixels.scaleY);
   paintWallpaperScreen(ctx, size, progress, theme);
   const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!png) throw new Error('The wallpaper image could not be encoded.');

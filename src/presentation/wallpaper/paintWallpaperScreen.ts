@@ -1,4 +1,4 @@
-import { argbToCss } from '../../core/color';
+import { argbToCss, type Argb } from '../../core/color';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import type { Size } from '../painters/dotGridLayout';
@@ -13,6 +13,7 @@ import {
   type WallpaperOverlay,
   type WallpaperScreenLayout,
 } from './wallpaperLayout';
+import { placeOverlay, type TextExtent, type TextOrigin } from './overlayPlacement';
 
 /**
  * The layout of a whole screen of `size` drawn as the preview's screen: scaled as if it sat in
@@ -39,7 +40,27 @@ function setFont(ctx: CanvasRenderingContext2D, font: TextFont): void {
   ctx.letterSpacing = `${font.letterSpacing}px`;
 }
 
-/** Texts sit as in the page: a line box as tall as the font's ascent and descent. */
+function measure(ctx: CanvasRenderingContext2D, font: TextFont, text: string): TextExtent {
+  setFont(ctx, font);
+  const metrics = ctx.measureText(text);
+  return {
+    width: metrics.width,
+    ascent: metrics.fontBoundingBoxAscent,
+    descent: metrics.fontBoundingBoxDescent,
+  };
+}
+
+function fill(
+  ctx: CanvasRenderingContext2D,
+  font: TextFont,
+  { text, color }: { text: string; color: Argb },
+  at: TextOrigin,
+): void {
+  setFont(ctx, font);
+  ctx.fillStyle = argbToCss(color);
+  ctx.fillText(text, at.x, at.y);
+}
+
 function paintOverlay(
   ctx: CanvasRenderingContext2D,
   layout: WallpaperScreenLayout,
@@ -47,36 +68,16 @@ function paintOverlay(
 ): void {
   ctx.textAlign = 'left';
   ctx.textBaseline = 'alphabetic';
-
   const { monthLabel, bottomRow } = layout;
-  setFont(ctx, monthLabel.font);
-  const month = ctx.measureText(overlay.monthLabel.text);
-  const monthSpan = layout.width - monthLabel.left - monthLabel.right;
-  ctx.fillStyle = argbToCss(overlay.monthLabel.color);
-  ctx.fillText(
-    overlay.monthLabel.text,
-    monthLabel.left + (monthSpan - month.width) / 2,
-    monthLabel.top + month.fontBoundingBoxAscent,
+  const placed = placeOverlay(
+    layout,
+    measure(ctx, monthLabel.font, overlay.monthLabel.text),
+    measure(ctx, bottomRow.dayCount, overlay.dayCount.text),
+    measure(ctx, bottomRow.daysLeft, overlay.daysLeft.text),
   );
-
-  setFont(ctx, bottomRow.dayCount);
-  const dayCount = ctx.measureText(overlay.dayCount.text);
-  setFont(ctx, bottomRow.daysLeft);
-  const daysLeft = ctx.measureText(overlay.daysLeft.text);
-  const rowWidth = dayCount.width + bottomRow.gap + daysLeft.width;
-  const rowSpan = layout.width - bottomRow.left - bottomRow.right;
-  const x = bottomRow.left + (rowSpan - rowWidth) / 2;
-  const baseline =
-    layout.height -
-    bottomRow.bottom -
-    Math.max(dayCount.fontBoundingBoxDescent, daysLeft.fontBoundingBoxDescent);
-
-  setFont(ctx, bottomRow.dayCount);
-  ctx.fillStyle = argbToCss(overlay.dayCount.color);
-  ctx.fillText(overlay.dayCount.text, x, baseline);
-  setFont(ctx, bottomRow.daysLeft);
-  ctx.fillStyle = argbToCss(overlay.daysLeft.color);
-  ctx.fillText(overlay.daysLeft.text, x + dayCount.width + bottomRow.gap, baseline);
+  fill(ctx, monthLabel.font, overlay.monthLabel, placed.monthLabel);
+  fill(ctx, bottomRow.dayCount, overlay.dayCount, placed.dayCount);
+  fill(ctx, bottomRow.daysLeft, overlay.daysLeft, placed.daysLeft);
 }
 
 /**

@@ -2,6 +2,7 @@ package com.novaglim.nova_glim;
 
 import android.app.WallpaperManager;
 import android.content.ActivityNotFoundException;
+import android.content.ComponentName;
 import android.content.Intent;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -10,20 +11,31 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
  * The app's native channel "com.novaglim.nova_glim/native" (see docs/android.md). The web
- * side sends nothing; the wallpaper service learns the look from the app's preferences.
+ * side sends nothing; the wallpaper learns the look from the app's preferences.
  */
 @CapacitorPlugin(name = "LiveWallpaper")
 public class LiveWallpaperPlugin extends Plugin {
 
-    /** Opens the system's live-wallpaper chooser; a device without one gets an error reply. */
+    /**
+     * Opens the preview of our own wallpaper, where the user sets it; where the system has no
+     * such preview, its list of live wallpapers. A device with neither gets an error reply.
+     */
     @PluginMethod
     public void openLiveWallpaperPicker(PluginCall call) {
-        Intent intent = new Intent(WallpaperManager.ACTION_LIVE_WALLPAPER_CHOOSER);
-        try {
-            getActivity().startActivity(intent);
-            call.resolve();
-        } catch (ActivityNotFoundException e) {
-            call.reject("No live wallpaper chooser on this device", "NO_CHOOSER", e);
+        Intent preview = new Intent(WallpaperManager.ACTION_CHANGE_LIVE_WALLPAPER)
+                .putExtra(
+                        WallpaperManager.EXTRA_LIVE_WALLPAPER_COMPONENT,
+                        new ComponentName(getContext(), NovaGlimWallpaperService.class));
+        Intent chooser = new Intent(WallpaperManager.ACTION_LIVE_WALLPAPER_CHOOSER);
+        for (Intent intent : new Intent[] {preview, chooser}) {
+            try {
+                getActivity().startActivity(intent);
+                call.resolve();
+                return;
+            } catch (ActivityNotFoundException e) {
+                // try the next way in
+            }
         }
+        call.reject("No live wallpaper chooser on this device", "NO_CHOOSER");
     }
 }

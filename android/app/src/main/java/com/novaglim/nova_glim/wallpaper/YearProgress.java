@@ -1,0 +1,67 @@
+package com.novaglim.nova_glim.wallpaper;
+
+import java.util.Calendar;
+import java.util.GregorianCalendar;
+import java.util.TimeZone;
+
+/** How far the calendar year has gone; today counts as elapsed. */
+public final class YearProgress {
+    private static final String[] MONTH_NAMES = {
+        "JANUARY", "FEBRUARY", "MARCH", "APRIL", "MAY", "JUNE",
+        "JULY", "AUGUST", "SEPTEMBER", "OCTOBER", "NOVEMBER", "DECEMBER",
+    };
+    private static final TimeZone UTC = TimeZone.getTimeZone("UTC");
+
+    /** Day of the year, 1 on 1 January. */
+    public final int day;
+    /** Days in the year: 365 or 366. */
+    public final int total;
+    /** Days after today: 0 on 31 December. */
+    public final int left;
+    /** Upper-case English name of the month. */
+    public final String month;
+
+    private YearProgress(Calendar date) {
+        day = date.get(Calendar.DAY_OF_YEAR);
+        total = date.getActualMaximum(Calendar.DAY_OF_YEAR);
+        left = total - day;
+        month = MONTH_NAMES[date.get(Calendar.MONTH)];
+    }
+
+    /**
+     * The progress on the calendar day that {@code epochMillis} falls on in {@code zone}: by
+     * date, so a daylight-saving shift never moves the count by an hour at night.
+     */
+    public static YearProgress at(long epochMillis, TimeZone zone) {
+        return new YearProgress(calendarAt(epochMillis, zone));
+    }
+
+    /** The progress on a date; {@code month} is 1 for January. */
+    public static YearProgress onDate(int year, int month, int dayOfMonth) {
+        GregorianCalendar date = new GregorianCalendar(UTC);
+        date.clear();
+        date.setLenient(false);
+        date.set(year, month - 1, dayOfMonth);
+        date.getTimeInMillis(); // throws for a date the calendar does not have
+        return new YearProgress(date);
+    }
+
+    /** Milliseconds from {@code epochMillis} to the start of the next day in {@code zone}. */
+    public static long millisUntilNextDay(long epochMillis, TimeZone zone) {
+        Calendar next = calendarAt(epochMillis, zone);
+        next.add(Calendar.DAY_OF_MONTH, 1);
+        next.set(Calendar.HOUR_OF_DAY, 0);
+        next.set(Calendar.MINUTE, 0);
+        next.set(Calendar.SECOND, 0);
+        next.set(Calendar.MILLISECOND, 0);
+        // Where a day starts with a clock change, a lenient calendar lands on its first instant.
+        return next.getTimeInMillis() - epochMillis;
+    }
+
+    private static Calendar calendarAt(long epochMillis, TimeZone zone) {
+        // Gregorian whatever the device's locale: some locales default to other calendars.
+        GregorianCalendar calendar = new GregorianCalendar(zone);
+        calendar.setTimeInMillis(epochMillis);
+        return calendar;
+    }
+}

@@ -1,0 +1,63 @@
+#!/usr/bin/env bash
+# The app's Java on a plain JDK, without the Android SDK:
+#   jvm.sh test          compile everything, run the JVM tests, report to test-results/android.json
+#   jvm.sh png ARGS...   render the wallpaper to a PNG (see WallpaperPng)
+set -euo pipefail
+cd "$(dirname "$0")/../.."
+
+APP=android/app/src/main/java
+CORE=$APP/com/novaglim/nova_glim/wallpaper
+BUILD=android/test/build
+JUNIT=/usr/share/java/junit4.jar:/usr/share/java/hamcrest-core.jar
+# The app's sources stay within the Java 8 library, as old Androids have it.
+JAVAC=(javac -encoding UTF-8 -Xlint:all -Werror -proc:none)
+
+sources() { find "$@" -name '*.java' | sort; }
+
+compile() {
+  for tool in javac java; do
+    command -v "$tool" >/dev/null || { echo "$tool not found: apt-get install default-jdk-headless" >&2; return 1; }
+  done
+  [ -f /usr/share/java/junit4.jar ] || { echo "JUnit not found: apt-get install junit4" >&2; return 1; }
+  # Built already from these very sources: nothing to do.
+  local stamp="$BUILD/.sources" listed
+  listed=$(sources "$APP" android/test)
+  if [ -f "$stamp" ] && [ "$listed" = "$(cat "$stamp")" ] &&
+    [ -z "$(find "$APP" android/test -name '*.java' -newer "$stamp" | head -1)" ]; then
+    return
+  fi
+  rm -rf "$BUILD"
+  mkdir -p "$BUILD"
+  # The core alone: it must build without a single Android class.
+  "${JAVAC[@]}" --release 8 -d "$BUILD/core" $(sources "$CORE") || return 1
+  # The service, engine, canvas adapter and plug-in against stand-ins of Android and Capacitor.
+  "${JAVAC[@]}" --release 8 -cp "$BUILD/core" -d "$BUILD/glue" \
+    $(sources android/test/stubs) $(sources "$APP" | grep -v "^$CORE/") || return 1
+  "${JAVAC[@]}" -cp "$BUILD/core:$JUNIT" -d "$BUILD/tests" $(sources android/test/java) || return 1
+  echo "$listed" >"$stamp"
+}
+
+case "${1:-}" in
+  test)
+    if ! compile; then
+      # Counted by CI's summary as one failed suite, like a test file that fails to load.
+      mkdir -p test-results
+      echo '{"numPassedTests":0,"numFailedTests":0,"numFailedTestSuites":1,"success":false}' >test-results/android.json
+      exit 1
+    fi
+    tests=$(cd "$BUILD/tests" && find . -name '*Test.class' | sed 's|^\./||; s|\.class$||; s|/|.|g' | sort)
+    java -Djava.awt.headless=true \
+      -Dnovaglim.contract=contract/wallpaper-cases.json -Dnovaglim.core="$CORE" \
+      -cp "$BUILD/core:$BUILD/tests:$JUNIT" \
+      com.novaglim.nova_glim.jvm.QuietTestRunner test-results/android.json $tests
+    ;;
+  png)
+    shift
+    compile || exit 1
+    java -Djava.awt.headless=true -cp "$BUILD/core:$BUILD/tests:$JUNIT" com.novaglim.nova_glim.jvm.WallpaperPng "$@"
+    ;;
+  *)
+    echo "Usage: $0 test | png --prefs <entries.json> --width <px> --height <px> --density <d> --date <YYYY-MM-DD> --tz <zone> --out <file.png>" >&2
+    exit 2
+    ;;
+esac

@@ -1,0 +1,10 @@
+package com.getcapacitor;
+
+import android.content.Context;
+import androidx.appcompat.app.AppCompatActivity;
+
+public class Plugin {
+    public Context getContext() { throw new RuntimeException("Stub!"); }
+
+    public AppCompatActivity getActivity() { throw new RuntimeException("Stub!"); }
+}
