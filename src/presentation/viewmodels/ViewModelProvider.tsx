@@ -70,11 +70,26 @@ export function useHomeViewModel(): HomeViewModel {
   return viewModel;
 }
 
-/** The shared view model; the caller re-renders only when `watched` answers something new. */
+/**
+ * The shared view model; the caller re-renders only when `watched` answers something new.
+ * It listens from the moment the caller is first on the page, before the first frame, where
+ * `useSyncExternalStore` (on Preact) listens only once that frame is painted: so the shell
+ * hears a load that ends at once in time to show its screen in that same frame.
+ */
 export function useHomeViewModelWatching(
   watched: (viewModel: HomeViewModel) => string | number,
 ): HomeViewModel {
   const viewModel = useHomeViewModelUnsubscribed();
-  useViewModelSnapshot(viewModel, () => watched(viewModel));
+  const [, setShown] = useState(() => watched(viewModel));
+  const watchedRef = useRef(watched);
+  useLayoutEffect(() => {
+    watchedRef.current = watched;
+  });
+  useLayoutEffect(() => {
+    const onChange = () => setShown(watchedRef.current(viewModel));
+    viewModel.addListener(onChange);
+    onChange();
+    return () => viewModel.removeListener(onChange);
+  }, [viewModel]);
   return viewModel;
 }
