@@ -6,7 +6,9 @@ import {
   OnboardingScreen,
   preloadDashboardDestinations,
 } from './presentation/screens/deferredScreens';
+import { appNotices } from './presentation/notices/Notices';
 import { loadFirstScreenControls } from './presentation/widgets/firstScreenControls';
+import { NoticeArea } from './presentation/widgets/NoticeArea';
 import { HomeViewModel } from './presentation/viewmodels/HomeViewModel';
 import {
   useHomeViewModelWatching,
@@ -71,5 +73,10 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
   ) : (
     <OnboardingScreen />
   );
-  return <Navigator root={<Suspense fallback={<LoadingView />}>{root}</Suspense>} />;
+  return (
+    <>
+      <Navigator root={<Suspense fallback={<LoadingView />}>{root}</Suspense>} />
+      <NoticeArea notices={appNotices} />
+    </>
+  );
 }
