@@ -3,6 +3,7 @@ import { Navigator } from './platform/navigation/Navigator';
 import { DashboardScreen } from './presentation/screens/DashboardScreen';
 import { LoadingView } from './presentation/screens/LoadingView';
 import {
+  deferredScreenNamed,
   OnboardingScreen,
   preloadDashboardDestinations,
 } from './presentation/screens/deferredScreens';
@@ -75,7 +76,10 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
   );
   return (
     <>
-      <Navigator root={<Suspense fallback={<LoadingView />}>{root}</Suspense>} />
+      <Navigator
+        root={<Suspense fallback={<LoadingView />}>{root}</Suspense>}
+        restore={deferredScreenNamed}
+      />
       <NoticeArea notices={appNotices} />
     </>
   );

@@ -26,8 +26,9 @@ export interface NavigatorApi {
   /** Whether the calling page has a page beneath it to go back to. */
   canPop: boolean;
   /**
-   * Reloads the app and shows the page the navigator's `restore` names `name` above the root
-   * again: for a page whose code the browser will not fetch twice in one document.
+   * Reloads the app onto the calling page: the root as ever, a page right above it by the
+   * name `restore` knows it by. For a page whose code a browser will not fetch twice in one
+   * document.
    */
   reloadShowing(name: string): void;
 }
@@ -36,7 +37,7 @@ interface NavigatorContextValue {
   push(page: ReactNode): void;
   pop(routeKey: number): void;
   replace(routeKey: number, page: ReactNode): void;
-  reloadShowing(name: string): void;
+  reloadShowing(routeKey: number, name: string): void;
 }
 
 const NavigatorContext = createContext<NavigatorContextValue | null>(null);
@@ -63,7 +64,8 @@ export function Navigator({
   });
   const [routes, dispatch] = useReducer(navigationReducer, restored, initialStack);
   const [stackHistory] = useState(() => new StackHistory(restored === null ? 0 : 1));
-  const topKey = useRef<number | undefined>(undefined);
+  /** The pages on the stack, bottom first, as last drawn. */
+  const liveKeys = useRef<number[]>([]);
   const popping = useRef(new Set<number>());
 
   useEffect(
@@ -82,7 +84,7 @@ export function Navigator({
       },
       pop(routeKey) {
         // A second tap on a Back that is already leaving would step out of the app.
-        if (stackHistory.depth === 0 || routeKey !== topKey.current) return;
+        if (stackHistory.depth === 0 || routeKey !== liveKeys.current.at(-1)) return;
         if (popping.current.has(routeKey)) return;
         popping.current.add(routeKey);
         dispatch({ type: 'pop', key: routeKey });
@@ -91,8 +93,9 @@ export function Navigator({
       replace(routeKey, page) {
         dispatch({ type: 'replace', key: routeKey, page });
       },
-      reloadShowing(name) {
-        stackHistory.reloadShowing(name);
+      reloadShowing(routeKey, name) {
+        if (liveKeys.current.indexOf(routeKey) === 1) stackHistory.reloadShowing(name);
+        else location.reload();
       },
     }),
     [stackHistory],
@@ -102,7 +105,7 @@ export function Navigator({
   const live = routes.filter((route) => route.phase !== 'exiting');
   const top = live[live.length - 1];
   useLayoutEffect(() => {
-    topKey.current = top?.key;
+    liveKeys.current = live.map((route) => route.key);
   });
   // Once a page is fully in, the pages beneath are out of sight and need not be drawn.
   const topIsIn = top?.phase === 'idle' && routes[routes.length - 1] === top;
@@ -216,7 +219,7 @@ export function useNavigator(): NavigatorApi {
       pop: () => navigator.pop(route.key),
       replace: (page) => navigator.replace(route.key, page),
       canPop: route.canPop,
-      reloadShowing: (name) => navigator.reloadShowing(name),
+      reloadShowing: (name) => navigator.reloadShowing(route.key, name),
     }),
     [navigator, route.key, route.canPop],
   );
