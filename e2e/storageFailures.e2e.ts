@@ -62,6 +62,30 @@ describe('a damaged profile', () => {
 const saveNotice = (page: Page) =>
   page.locator('.notice').filter({ hasText: "This browser isn't saving your changes" });
 
+describe('a stored column count past the days of a year', () => {
+  test('100000 columns are drawn as the default 15', async () => {
+    /** The dashboard's grid of a profile storing `columns`, as the canvas holds it. */
+    const gridWith = async (columns: number) => {
+      const profile = await journeys.profile({
+        onboarding_complete: true,
+        theme_id: 'custom_1',
+        theme_color: 0xffff4081,
+        theme_grid_columns: columns,
+      });
+      const { page, pageErrors } = await openApp(profile);
+      await settledOn(page, 'dashboard');
+      await expect.poll(() => todayDotColour(page)).toBe('ff4081ff');
+      expect(pageErrors).toEqual([]);
+      return page
+        .locator('[data-screen="dashboard"] [data-testid="dot-grid"]')
+        .evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+    };
+    const fifteen = await gridWith(15);
+    expect(await gridWith(100_000)).toBe(fifteen);
+    expect(await gridWith(19)).not.toBe(fifteen);
+  });
+});
+
 describe('storage that fails', () => {
   test('storage locked away: the app starts on its defaults, works for the session and says once that it is not saving', async () => {
     context = await journeys.profile();
