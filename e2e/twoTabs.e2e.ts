@@ -48,11 +48,16 @@ describe('two tabs of the app', () => {
     for (const page of [first, second]) {
       expect(await todayDotColour(page, 'customizer')).toBe('ffd740ff');
     }
-    expect(await readStoredPrefs(first)).toMatchObject({
+    // The last tap's whole theme: its own id and every field it carried.
+    expect(await readStoredPrefs(first)).toEqual({
+      onboarding_complete: true,
       theme_id: expect.stringMatching(/^custom_\d+$/),
       theme_color: 0xffffd740,
       theme_style: 1,
+      theme_text_color: 0xffffffff,
       theme_background: 0xff1b5e20,
+      theme_show_text: true,
+      theme_grid_columns: 15,
     });
     for (const { pageErrors } of tabs) expect(pageErrors).toEqual([]);
   });
