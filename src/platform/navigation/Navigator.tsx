@@ -49,7 +49,7 @@ const RouteKeyContext = createContext<{ key: number; isCurrent: boolean; canPop:
  * A stack of pages. The bottom entry shows `root` until a page replaces it; a new `root`
  * takes effect at once, without a transition, and leaves pushed pages where they are.
  * Browser Back pops a pushed page, and the in-app Back steps the browser's history back with
- * it. `restore` gives the page a name stands for, for the page a reload asked to show again.
+ * it. `restore` turns a name back into its page, for the page a reload asked to show again.
  */
 export function Navigator({
   root,
@@ -83,8 +83,9 @@ export function Navigator({
         stackHistory.pushed();
       },
       pop(routeKey) {
-        // A second tap on a Back that is already leaving would step out of the app.
         if (stackHistory.depth === 0 || routeKey !== liveKeys.current.at(-1)) return;
+        // Until it is drawn gone, the page stays on top: a second tap on its Back would take
+        // the history one step past the stack.
         if (popping.current.has(routeKey)) return;
         popping.current.add(routeKey);
         dispatch({ type: 'pop', key: routeKey });

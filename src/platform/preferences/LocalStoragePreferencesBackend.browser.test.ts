@@ -6,7 +6,7 @@ import {
   LocalStoragePreferencesBackend,
 } from './LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from './PreferencesBackend';
-import { PreferencesStore } from './PreferencesStore';
+import { PREFERENCES_PREFIX, PreferencesStore } from './PreferencesStore';
 
 afterEach(() => {
   localStorage.clear();
@@ -56,7 +56,7 @@ describe('preferences in localStorage', () => {
 });
 
 describe("another tab's writes", () => {
-  const ours = (key: string) => CAPACITOR_WEB_GROUP_PREFIX + 'novaglm.' + key;
+  const ours = (key: string) => CAPACITOR_WEB_GROUP_PREFIX + PREFERENCES_PREFIX + key;
   const event = (key: string | null, storageArea: Storage = localStorage) =>
     new StorageEvent('storage', { key, storageArea });
   const quietPeriod = () =>
@@ -64,16 +64,8 @@ describe("another tab's writes", () => {
 
   test.each<[string, StorageEvent[], number]>([
     [
-      'a look stored as seven entries is one change',
-      [
-        'theme_id',
-        'theme_color',
-        'theme_style',
-        'theme_text_color',
-        'theme_background',
-        'theme_show_text',
-        'theme_grid_columns',
-      ].map((key) => event(ours(key))),
+      'a burst of seven entries, as a look is stored, is one change',
+      Array.from({ length: 7 }, (_, index) => event(ours(`entry_${index}`))),
       1,
     ],
     ['a whole area cleared is one change', [event(null)], 1],
