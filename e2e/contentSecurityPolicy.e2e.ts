@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { expect, inject, test } from 'vitest';
 import { openApp, takePolicyViolations, chromiumForJourneys } from './support/app';
 
 const journeys = chromiumForJourneys();
@@ -30,5 +30,41 @@ test('the served app runs under a strict policy that refuses inline script and o
   const violations = takePolicyViolations();
   expect(violations.some((line) => /script-src/.test(line))).toBe(true);
   expect(violations.some((line) => /img-src/.test(line))).toBe(true);
+  await context.close();
+});
+
+test("a host serving the build's headers adds framing refused, no type guessing and no referrer", async () => {
+  const context = await journeys.profile({ onboarding_complete: true });
+  const page = await context.newPage();
+  const response = await page.goto(inject('hostUrl'));
+  await page.locator('[data-screen="dashboard"]').waitFor();
+  const metaPolicy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  const script = await page.request.get(
+    await page
+      .locator('script[type="module"]')
+      .first()
+      .evaluate((s) => (s as HTMLScriptElement).src),
+  );
+  for (const headers of [response!.headers(), script.headers()]) {
+    expect(headers).toMatchObject({
+      'content-security-policy': `${metaPolicy}; frame-ancestors 'none'`,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+  }
+
+  // Framed by a page of another origin: the app served plainly shows, the host's refuses.
+  const framer = await context.newPage();
+  await framer.setContent(
+    `<iframe id="plain" src="${inject('baseUrl')}"></iframe><iframe id="host" src="${inject('hostUrl')}"></iframe>`,
+  );
+  const plain = framer.frameLocator('#plain');
+  await plain.locator('[data-screen]').first().waitFor();
+  await expect
+    .poll(() => takePolicyViolations())
+    .toEqual([expect.stringMatching(/frame-ancestors/)]);
+  expect(await framer.frameLocator('#host').locator('[data-screen]').count()).toBe(0);
   await context.close();
 });

@@ -8,6 +8,8 @@ import {
   todayDotColour,
   chromiumForJourneys,
 } from './support/app';
+import { settledOn } from './support/screens';
+import { unhandledRejections, watchUnhandledRejections } from './support/unhandledRejections';
 
 const journeys = chromiumForJourneys();
 let context: BrowserContext | undefined;
@@ -56,9 +58,38 @@ describe('a damaged profile', () => {
   });
 });
 
+/** The notice telling the user that changes are not stored, and its reason. */
+const saveNotice = (page: Page) =>
+  page.locator('.notice').filter({ hasText: "This browser isn't saving your changes" });
+
+describe('a stored column count past the days of a year', () => {
+  test('100000 columns are drawn as the default 15', async () => {
+    /** The dashboard's grid of a profile storing `columns`, as the canvas holds it. */
+    const gridWith = async (columns: number) => {
+      const profile = await journeys.profile({
+        onboarding_complete: true,
+        theme_id: 'custom_1',
+        theme_color: 0xffff4081,
+        theme_grid_columns: columns,
+      });
+      const { page, pageErrors } = await openApp(profile);
+      await settledOn(page, 'dashboard');
+      await expect.poll(() => todayDotColour(page)).toBe('ff4081ff');
+      expect(pageErrors).toEqual([]);
+      return page
+        .locator('[data-screen="dashboard"] [data-testid="dot-grid"]')
+        .evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+    };
+    const fifteen = await gridWith(15);
+    expect(await gridWith(100_000)).toBe(fifteen);
+    expect(await gridWith(19)).not.toBe(fifteen);
+  });
+});
+
 describe('storage that fails', () => {
-  test('storage locked away: the app starts on its defaults and works for the session', async () => {
+  test('storage locked away: the app starts on its defaults, works for the session and says once that it is not saving', async () => {
     context = await journeys.profile();
+    await watchUnhandledRejections(context);
     await context.addInitScript(() => {
       Object.defineProperty(window, 'localStorage', {
         get() {
@@ -71,25 +102,27 @@ describe('storage that fails', () => {
     expect(await page.evaluate(() => document.documentElement.dataset.themeMode)).toBe('dark');
 
     await page.getByRole('button', { name: 'Skip' }).click();
-    await page
-      .locator('.navigator__route:not([inert]) [data-screen="dashboard"]')
-      .first()
-      .waitFor();
+    await settledOn(page, 'dashboard');
+    await expect.poll(() => saveNotice(page).textContent()).toContain('blocked');
     await page.getByRole('button', { name: /Customize Style/ }).click();
-    await page.locator('.navigator__route:not([inert]) [data-screen="customizer"]').waitFor();
+    await settledOn(page, 'customizer');
     await page.getByRole('button', { name: 'Highlight colour #FF4081' }).click();
+    await page.getByRole('button', { name: 'Square' }).click();
     await expect.poll(() => todayDotColour(page, 'customizer')).toBe('ff4081ff');
-    // Each write reaches the default error reporting; none of it stops the app.
-    expect(pageErrors.length).toBeGreaterThan(0);
-    expect(pageErrors.every((error) => /insecure/.test(error.message))).toBe(true);
+
+    expect(await saveNotice(page).count()).toBe(1);
+    // Reported once to the default error reporting, and nothing left unhandled.
+    expect(pageErrors.map((error) => error.name)).toEqual(['SecurityError']);
+    expect(await unhandledRejections(page)).toEqual([]);
   });
 
-  test('a full store: the change stays in memory, the error is reported, the store keeps what it had, the next change writes', async () => {
+  test('a full store: the change stays on screen, the user is told once, the store keeps what it had, the next change stores its whole look', async () => {
     context = await journeys.profile({
       onboarding_complete: true,
       theme_id: 'custom_1',
       theme_color: 0xff00e676,
     });
+    await watchUnhandledRejections(context);
     await context.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
@@ -101,15 +134,19 @@ describe('storage that fails', () => {
     });
     const { page, pageErrors } = await openApp(context);
     await page.getByRole('button', { name: /Customize Style/ }).click();
-    await page.locator('.navigator__route:not([inert]) [data-screen="customizer"]').waitFor();
+    await settledOn(page, 'customizer');
     const before = await readStoredPrefs(page);
+    expect(await saveNotice(page).count()).toBe(0);
 
     await page.evaluate(
       () => ((window as unknown as { __storageFull: boolean }).__storageFull = true),
     );
     await page.getByRole('button', { name: 'Highlight colour #FF4081' }).click();
+    await page.getByRole('button', { name: 'Square' }).click();
     await expect.poll(() => todayDotColour(page, 'customizer')).toBe('ff4081ff');
-    await expect.poll(() => pageErrors.map((error) => error.name)).toEqual(['QuotaExceededError']);
+    await expect.poll(() => saveNotice(page).textContent()).toContain('full');
+    expect(await saveNotice(page).count()).toBe(1);
+    expect(pageErrors.map((error) => error.name)).toEqual(['QuotaExceededError']);
     expect(await readStoredPrefs(page)).toEqual(before);
 
     await page.evaluate(
@@ -117,6 +154,10 @@ describe('storage that fails', () => {
     );
     await page.getByRole('button', { name: 'Highlight colour #FFD740' }).click();
     await expect.poll(async () => (await readStoredPrefs(page)).theme_color).toBe(0xffffd740);
+    expect(await readStoredPrefs(page)).toMatchObject({ theme_style: 1, theme_show_text: true });
+    await saveNotice(page).getByRole('button', { name: 'Dismiss' }).click();
+    expect(await saveNotice(page).count()).toBe(0);
     expect(pageErrors).toHaveLength(1);
+    expect(await unhandledRejections(page)).toEqual([]);
   });
 });

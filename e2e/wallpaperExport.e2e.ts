@@ -56,6 +56,13 @@ function noFileSharing() {
   navigator.canShare = () => false;
 }
 
+/** Sharing that refuses, as Chrome does once the tap's user activation has run out. */
+function shareRefusedAfterTheTap() {
+  navigator.canShare = () => true;
+  navigator.share = () =>
+    Promise.reject(new DOMException('Must be handling a user gesture', 'NotAllowedError'));
+}
+
 function imagesThatCannotBeEncoded() {
   HTMLCanvasElement.prototype.toBlob = function (callback) {
     callback(null);
@@ -165,6 +172,60 @@ describe('"Set Live Wallpaper" in a browser', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a share refused once the tap is over downloads the image instead, without a word', async () => {
+    context = await phoneProfile(2, { onboarding_complete: true }, shareRefusedAfterTheTap);
+    const { page, consoleLines, pageErrors } = await openApp(context);
+    await settledOn(page, 'dashboard');
+    const linesBefore = consoleLines.length;
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      setLiveWallpaperRow(page).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`novaglim-${localDate()}.png`);
+    const image = await decodePng(page, readFileSync(await download.path()).toString('base64'), [
+      todayDotInImage(2, 15),
+    ]);
+    expect([image.width, image.height]).toEqual([SCREEN.width * 2, SCREEN.height * 2]);
+    expect(image.colours).toEqual(['13c8ecff']);
+    await settle(page);
+    expect(consoleLines.slice(linesBefore)).toEqual([]);
+    expect(await page.locator('.notice').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a screen larger than the browser can draw comes out at the largest size it can, in its shape', async () => {
+    const tall = { width: 100, height: 40_000 };
+    context = await journeys.profile(
+      { onboarding_complete: true },
+      { viewport: SCREEN, screen: tall, deviceScaleFactor: 2 },
+    );
+    await context.addInitScript(noFileSharing);
+    const { page, pageErrors } = await openApp(context);
+    await settledOn(page, 'dashboard');
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      setLiveWallpaperRow(page).click(),
+    ]);
+    const base64 = readFileSync(await download.path()).toString('base64');
+    const { width, height } = await decodePng(page, base64, []);
+    // 200 × 80000 device pixels is longer than a Chromium canvas may be.
+    expect(height).toBeLessThan(tall.height * 2);
+    expect(height).toBeGreaterThan(tall.height);
+    // The same shape: the height is the width's, rounded to a whole pixel.
+    expect(Math.abs(height - (width * tall.height) / tall.width)).toBeLessThanOrEqual(0.5);
+    const scale = width / tall.width;
+    const progress = DateLogic.calculateProgress();
+    const { grid } = fullScreenLayout(tall);
+    const center = dotCenter(progress.day, dotGridLayout(15, progress.total, grid));
+    const { colours } = await decodePng(page, base64, [
+      { x: (grid.left + center.x) * scale, y: (grid.top + center.y) * scale },
+    ]);
+    expect(colours).toEqual(['13c8ecff']);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a share sheet closed by the user writes no debug line', async () => {
     context = await phoneProfile(2, { onboarding_complete: true }, shareSheetClosedByTheUser);
     const { page, consoleLines, pageErrors } = await openApp(context);
@@ -196,6 +257,9 @@ describe('"Set Live Wallpaper" in a browser', () => {
     expect(consoleLines.slice(linesBefore)).toEqual([
       'Failed to open picker: The wallpaper image could not be encoded.',
     ]);
+    expect(await page.locator('.notice').textContent()).toContain(
+      "The wallpaper image couldn't be made",
+    );
     expect(pageErrors).toEqual([]);
   });
 });

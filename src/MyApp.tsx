@@ -3,10 +3,13 @@ import { Navigator } from './platform/navigation/Navigator';
 import { DashboardScreen } from './presentation/screens/DashboardScreen';
 import { LoadingView } from './presentation/screens/LoadingView';
 import {
+  deferredScreenNamed,
   OnboardingScreen,
   preloadDashboardDestinations,
 } from './presentation/screens/deferredScreens';
+import { appNotices } from './presentation/notices/Notices';
 import { loadFirstScreenControls } from './presentation/widgets/firstScreenControls';
+import { NoticeArea } from './presentation/widgets/NoticeArea';
 import { HomeViewModel } from './presentation/viewmodels/HomeViewModel';
 import {
   useHomeViewModelWatching,
@@ -71,5 +74,13 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
   ) : (
     <OnboardingScreen />
   );
-  return <Navigator root={<Suspense fallback={<LoadingView />}>{root}</Suspense>} />;
+  return (
+    <>
+      <Navigator
+        root={<Suspense fallback={<LoadingView />}>{root}</Suspense>}
+        restore={deferredScreenNamed}
+      />
+      <NoticeArea notices={appNotices} />
+    </>
+  );
 }

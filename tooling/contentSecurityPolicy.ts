@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
  * no base rewriting. Blob and data URLs carry the wallpaper image the app makes itself.
  * Only builds carry it: the dev server injects an inline script for hot reloading.
  */
-export const CONTENT_SECURITY_POLICY = [
+const POLICY_DIRECTIVES = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",
@@ -17,7 +17,30 @@ export const CONTENT_SECURITY_POLICY = [
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
-].join('; ');
+];
+
+/** The policy as the page's meta tag carries it, wherever the app is served from. */
+export const CONTENT_SECURITY_POLICY = POLICY_DIRECTIVES.join('; ');
+
+/**
+ * What a host that sets headers sends with every file: the same policy, and refusing to be
+ * framed, which only a header can say (a meta tag's `frame-ancestors` is ignored); no
+ * guessing of file types; no address handed to the sites the app links to.
+ */
+export const HOST_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': [...POLICY_DIRECTIVES, "frame-ancestors 'none'"].join('; '),
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** Where static hosts (Netlify, Cloudflare Pages and others) read headers from: `_headers`. */
+export const HOST_HEADERS_FILE = '_headers';
+
+/** The headers for every path, in the `_headers` format: a path pattern, then indented lines. */
+export function hostHeadersFile(): string {
+  const lines = Object.entries(HOST_HEADERS).map(([name, value]) => `  ${name}: ${value}`);
+  return ['/*', ...lines, ''].join('\n');
+}
 
 export function contentSecurityPolicy(): Plugin {
   return {
@@ -30,5 +53,8 @@ export function contentSecurityPolicy(): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: HOST_HEADERS_FILE, source: hostHeadersFile() });
+    },
   };
 }

@@ -8,6 +8,10 @@ const canvas = document.getElementById('grid');
 const ratio = devicePixelRatio || 1;
 const width = 212;
 const height = 315;
+// Styled from here, not in the markup: it is served under the app's headers, whose policy
+// refuses inline style attributes.
+document.body.style.cssText = 'margin: 0; background: #101f22';
+canvas.style.cssText = `width: ${width}px; height: ${height}px`;
 canvas.width = Math.round(width * ratio);
 canvas.height = Math.round(height * ratio);
 const ctx = canvas.getContext('2d');

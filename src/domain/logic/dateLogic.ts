@@ -73,12 +73,13 @@ export const DateLogic = {
   },
 
   /**
-   * The first whole second after `now` that falls on another calendar day in `timeZone`: the
-   * next local midnight, or the first instant of the next day where a zone skips its midnight.
+   * The first whole second after `now` that falls on another calendar day on the device's
+   * clock, or in `timeZone` if given: the next local midnight, or the first instant of the
+   * next day where a zone skips its midnight.
    * Found by bisection over the local date rather than by offset arithmetic, so every shift a
    * zone makes (summer time, a zone that moves across the date line) is taken as it comes.
    */
-  nextDayStart(now: Date, timeZone: string): Date {
+  nextDayStart(now: Date, timeZone?: string): Date {
     const today = DateLogic.localDate(now, timeZone);
     const isToday = (ms: number) => {
       const day = DateLogic.localDate(new Date(ms), timeZone);

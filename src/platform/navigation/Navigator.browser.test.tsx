@@ -13,8 +13,8 @@ function Page({ name }: { name: string }) {
   return <p data-page={name}>{name}</p>;
 }
 
-function render(root: ReactNode) {
-  act(() => reactRoot.render(<Navigator root={root} />));
+function render(root: ReactNode, restore?: (name: string) => ReactNode | null) {
+  act(() => reactRoot.render(<Navigator root={root} restore={restore} />));
 }
 
 const visiblePages = () =>
@@ -104,5 +104,99 @@ describe('Navigator', () => {
     act(() => apis.get('dashboard')!.pop());
     await settle();
     expect(visiblePages()).toEqual(['dashboard']);
+  });
+});
+
+describe('the browser history and the stack', () => {
+  /** Marks the entry the root page is on; entries pushed later carry the mark too. */
+  async function renderMarkedRoot(mark: string, restore?: (name: string) => ReactNode | null) {
+    render(<Page name="home" />, restore);
+    await settle();
+    history.replaceState({ ...history.state, rootMark: mark }, '');
+  }
+  /** Whether history is on the entry of the root page: marked, and below every pushed one. */
+  const onMarkedRootEntry = (mark: string) => {
+    const state = history.state as { rootMark?: string; novaglimDepth?: number } | null;
+    return state?.rootMark === mark && !state.novaglimDepth;
+  };
+
+  test('after browser Back then Forward, the next in-app Back pops at once and system Back still follows', async () => {
+    await renderMarkedRoot('back-forward');
+    act(() => apis.get('home')!.push(<Page name="customizer" />));
+    await settle();
+    history.back();
+    await settle();
+    history.forward();
+    await settle();
+    expect(visiblePages()).toEqual(['home']);
+
+    act(() => apis.get('home')!.push(<Page name="customizer" />));
+    await settle();
+    act(() => apis.get('customizer')!.pop());
+    await settle();
+    expect(visiblePages()).toEqual(['home']);
+
+    act(() => apis.get('home')!.push(<Page name="settings" />));
+    await settle();
+    history.back();
+    await settle();
+    expect(visiblePages()).toEqual(['home']);
+    expect(onMarkedRootEntry('back-forward')).toBe(true);
+  });
+
+  test('a double tap on Back pops one page; the stack and the history stay in step', async () => {
+    await renderMarkedRoot('double-tap');
+    act(() => apis.get('home')!.push(<Page name="settings" />));
+    await settle();
+    act(() => apis.get('settings')!.push(<Page name="licences" />));
+    await settle();
+    act(() => {
+      apis.get('licences')!.pop();
+      apis.get('licences')!.pop();
+    });
+    await settle();
+    expect(visiblePages()).toEqual(['home', 'settings']);
+    act(() => {
+      apis.get('settings')!.pop();
+      apis.get('settings')!.pop();
+    });
+    await settle();
+    expect(visiblePages()).toEqual(['home']);
+    expect(onMarkedRootEntry('double-tap')).toBe(true);
+  });
+
+  test('system Back and in-app Back take pages off one stack; Forward brings back none', async () => {
+    await renderMarkedRoot('one-stack');
+    act(() => apis.get('home')!.push(<Page name="settings" />));
+    await settle();
+    act(() => apis.get('settings')!.push(<Page name="licences" />));
+    await settle();
+    history.back();
+    await settle();
+    expect(visiblePages()).toEqual(['home', 'settings']);
+    act(() => apis.get('settings')!.pop());
+    await settle();
+    history.forward();
+    await settle();
+    expect(visiblePages()).toEqual(['home']);
+    expect(onMarkedRootEntry('one-stack')).toBe(true);
+  });
+
+  test.each([
+    ['a page it knows comes back above the root', 'settings', ['home', 'settings']],
+    ['a name it does not know leaves the root alone', 'gone', ['home']],
+  ])('after a reload, %s', async (_, name, pages) => {
+    await renderMarkedRoot('before-reload');
+    act(() => reactRoot.render(<></>));
+    history.pushState({ ...history.state, novaglimDepth: 1, novaglimRestore: name }, '');
+    render(<Page name="home" />, (asked) =>
+      asked === 'settings' ? <Page name="settings" /> : null,
+    );
+    expect(visiblePages()).toEqual(pages);
+    await settle();
+    if (pages.length > 1) act(() => apis.get('settings')!.pop());
+    await settle();
+    expect(visiblePages()).toEqual(['home']);
+    expect(onMarkedRootEntry('before-reload')).toBe(true);
   });
 });

@@ -8,10 +8,12 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 import { animatePage } from './pageTransition';
 import { initialStack, navigationReducer, ROOT_PAGE, type Route } from './navigationStack';
+import { pageToRestore, StackHistory } from './StackHistory';
 import './Navigator.css';
 
 export interface NavigatorApi {
@@ -21,76 +23,91 @@ export interface NavigatorApi {
   pop(): void;
   /** Puts a page in place of the calling one; the old page leaves once the new one is in. */
   replace(page: ReactNode): void;
+  /** Whether the calling page has a page beneath it to go back to. */
+  canPop: boolean;
+  /**
+   * Reloads the app onto the calling page: the root as ever, a page right above it by the
+   * name `restore` knows it by. For a page whose code a browser will not fetch twice in one
+   * document.
+   */
+  reloadShowing(name: string): void;
 }
 
 interface NavigatorContextValue {
   push(page: ReactNode): void;
   pop(routeKey: number): void;
   replace(routeKey: number, page: ReactNode): void;
+  reloadShowing(routeKey: number, name: string): void;
 }
 
 const NavigatorContext = createContext<NavigatorContextValue | null>(null);
-const RouteKeyContext = createContext<{ key: number; isCurrent: boolean } | null>(null);
-
-const HISTORY_DEPTH = 'novaglimDepth';
-
-function historyDepth(state: unknown): number {
-  const depth = (state as Record<string, unknown> | null)?.[HISTORY_DEPTH];
-  return typeof depth === 'number' ? depth : 0;
-}
-
-function writeHistory(kind: 'push' | 'replace', depth: number): void {
-  const state = { ...(history.state as object | null), [HISTORY_DEPTH]: depth };
-  if (kind === 'push') history.pushState(state, '');
-  else history.replaceState(state, '');
-}
+const RouteKeyContext = createContext<{ key: number; isCurrent: boolean; canPop: boolean } | null>(
+  null,
+);
 
 /**
  * A stack of pages. The bottom entry shows `root` until a page replaces it; a new `root`
  * takes effect at once, without a transition, and leaves pushed pages where they are.
- * Browser Back pops a pushed page.
+ * Browser Back pops a pushed page, and the in-app Back steps the browser's history back with
+ * it. `restore` turns a name back into its page, for the page a reload asked to show again.
  */
-export function Navigator({ root }: { root: ReactNode }) {
-  const [routes, dispatch] = useReducer(navigationReducer, undefined, initialStack);
-  const routesRef = useRef(routes);
-  useLayoutEffect(() => {
-    routesRef.current = routes;
-  }, [routes]);
+export function Navigator({
+  root,
+  restore,
+}: {
+  root: ReactNode;
+  restore?: (name: string) => ReactNode | null;
+}) {
+  const [restored] = useState(() => {
+    const name = pageToRestore();
+    return (name === null ? null : restore?.(name)) ?? null;
+  });
+  const [routes, dispatch] = useReducer(navigationReducer, restored, initialStack);
+  const [stackHistory] = useState(() => new StackHistory(restored === null ? 0 : 1));
+  /** The pages on the stack, bottom first, as last drawn. */
+  const liveKeys = useRef<number[]>([]);
+  const popping = useRef(new Set<number>());
 
-  const depth = () => routesRef.current.filter((route) => route.phase !== 'exiting').length - 1;
-
-  useEffect(() => {
-    writeHistory('replace', 0);
-    const onPopState = (event: PopStateEvent) => {
-      const target = historyDepth(event.state);
-      for (let current = depth(); current > target; current--) dispatch({ type: 'popTop' });
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, []);
+  useEffect(
+    () =>
+      stackHistory.start((count) => {
+        for (let popped = 0; popped < count; popped++) dispatch({ type: 'popTop' });
+      }),
+    [stackHistory],
+  );
 
   const api = useMemo<NavigatorContextValue>(
     () => ({
       push(page) {
         dispatch({ type: 'push', page });
-        writeHistory('push', depth() + 1);
+        stackHistory.pushed();
       },
       pop(routeKey) {
-        const current = depth();
-        if (current === 0) return;
-        if (historyDepth(history.state) === current) history.back();
-        else dispatch({ type: 'pop', key: routeKey });
+        if (stackHistory.depth === 0 || routeKey !== liveKeys.current.at(-1)) return;
+        // Until it is drawn gone, the page stays on top: a second tap on its Back would take
+        // the history one step past the stack.
+        if (popping.current.has(routeKey)) return;
+        popping.current.add(routeKey);
+        dispatch({ type: 'pop', key: routeKey });
+        stackHistory.popped();
       },
       replace(routeKey, page) {
         dispatch({ type: 'replace', key: routeKey, page });
       },
+      reloadShowing(routeKey, name) {
+        if (liveKeys.current.indexOf(routeKey) === 1) stackHistory.reloadShowing(name);
+        else location.reload();
+      },
     }),
-    [],
+    [stackHistory],
   );
 
   const onSettled = useCallback((key: number) => dispatch({ type: 'settled', key }), []);
-  const top = [...routes].reverse().find((route) => route.phase !== 'exiting');
-  const topKey = top?.key;
+  const live = routes.filter((route) => route.phase !== 'exiting');
+  const top = live[live.length - 1];
+  useLayoutEffect(() => {
+    liveKeys.current = live.map((route) => route.key);
+  });
   // Once a page is fully in, the pages beneath are out of sight and need not be drawn.
   const topIsIn = top?.phase === 'idle' && routes[routes.length - 1] === top;
 
@@ -101,8 +118,9 @@ export function Navigator({ root }: { root: ReactNode }) {
           <RouteView
             key={route.key}
             route={route}
-            isCurrent={route.key === topKey}
-            covered={route.key !== topKey && topIsIn}
+            isCurrent={route.key === top?.key}
+            canPop={live.indexOf(route) > 0}
+            covered={route.key !== top?.key && topIsIn}
             onSettled={onSettled}
           >
             <Suspense fallback={null}>{route.page === ROOT_PAGE ? root : route.page}</Suspense>
@@ -116,12 +134,14 @@ export function Navigator({ root }: { root: ReactNode }) {
 function RouteView({
   route,
   isCurrent,
+  canPop,
   covered,
   onSettled,
   children,
 }: {
   route: Route;
   isCurrent: boolean;
+  canPop: boolean;
   covered: boolean;
   onSettled: (key: number) => void;
   children: ReactNode;
@@ -171,7 +191,7 @@ function RouteView({
     wasCurrent.current = isCurrent;
   }, [isCurrent]);
 
-  const routeContext = useMemo(() => ({ key, isCurrent }), [key, isCurrent]);
+  const routeContext = useMemo(() => ({ key, isCurrent, canPop }), [key, isCurrent, canPop]);
   return (
     <RouteKeyContext.Provider value={routeContext}>
       <div
@@ -199,8 +219,10 @@ export function useNavigator(): NavigatorApi {
       push: (page) => navigator.push(page),
       pop: () => navigator.pop(route.key),
       replace: (page) => navigator.replace(route.key, page),
+      canPop: route.canPop,
+      reloadShowing: (name) => navigator.reloadShowing(route.key, name),
     }),
-    [navigator, route.key],
+    [navigator, route.key, route.canPop],
   );
 }
 

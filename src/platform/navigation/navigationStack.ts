@@ -21,8 +21,11 @@ export type NavigationAction =
 
 let nextKey = 1;
 
-export function initialStack(): Route[] {
-  return [{ key: nextKey++, page: ROOT_PAGE, phase: 'idle' }];
+/** The root, and the page shown above it from the start if there is one. */
+export function initialStack(above: ReactNode | null = null): Route[] {
+  const stack: Route[] = [{ key: nextKey++, page: ROOT_PAGE, phase: 'idle' }];
+  if (above !== null) stack.push({ key: nextKey++, page: above, phase: 'idle' });
+  return stack;
 }
 
 const live = (routes: Route[]) => routes.filter((route) => route.phase !== 'exiting');

@@ -1,8 +1,12 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, test } from 'vitest';
-import { LocalStoragePreferencesBackend } from './LocalStoragePreferencesBackend';
+import {
+  CAPACITOR_WEB_GROUP_PREFIX,
+  EXTERNAL_CHANGE_QUIET_MS,
+  LocalStoragePreferencesBackend,
+} from './LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from './PreferencesBackend';
-import { PreferencesStore } from './PreferencesStore';
+import { PREFERENCES_PREFIX, PreferencesStore } from './PreferencesStore';
 
 afterEach(() => {
   localStorage.clear();
@@ -48,5 +52,43 @@ describe('preferences in localStorage', () => {
     await expect(store.setString('theme_id', 'custom_2')).rejects.toThrow('full');
     expect(store.getString('theme_id')).toBe('custom_2');
     expect(localStorage.getItem('CapacitorStorage.novaglm.theme_id')).toBe('"custom_1"');
+  });
+});
+
+describe("another tab's writes", () => {
+  const ours = (key: string) => CAPACITOR_WEB_GROUP_PREFIX + PREFERENCES_PREFIX + key;
+  const event = (key: string | null, storageArea: Storage = localStorage) =>
+    new StorageEvent('storage', { key, storageArea });
+  const quietPeriod = () =>
+    new Promise((resolve) => setTimeout(resolve, EXTERNAL_CHANGE_QUIET_MS * 3));
+
+  test.each<[string, StorageEvent[], number]>([
+    [
+      'a burst of seven entries, as a look is stored, is one change',
+      Array.from({ length: 7 }, (_, index) => event(ours(`entry_${index}`))),
+      1,
+    ],
+    ['a whole area cleared is one change', [event(null)], 1],
+    ['an entry of another app is none', [event('unrelated')], 0],
+    ['an entry of session storage is none', [event(ours('theme_id'), sessionStorage)], 0],
+  ])('%s', async (_, events, changes) => {
+    const backend = new LocalStoragePreferencesBackend();
+    let heard = 0;
+    const stop = backend.watch(() => heard++);
+    for (const storageEvent of events) window.dispatchEvent(storageEvent);
+    await quietPeriod();
+    stop();
+    expect(heard).toBe(changes);
+  });
+
+  test('nothing is heard once the watch has stopped, not even a burst already begun', async () => {
+    const backend = new LocalStoragePreferencesBackend();
+    let heard = 0;
+    const stop = backend.watch(() => heard++);
+    window.dispatchEvent(event(ours('theme_id')));
+    stop();
+    window.dispatchEvent(event(ours('theme_color')));
+    await quietPeriod();
+    expect(heard).toBe(0);
   });
 });

@@ -7,9 +7,16 @@ export const CAPACITOR_PREFERENCES_GROUP = 'CapacitorStorage';
 export const CAPACITOR_WEB_GROUP_PREFIX = CAPACITOR_PREFERENCES_GROUP + '.';
 
 /**
+ * Another tab stores a look as several entries in one go, and each arrives here as its own
+ * storage event; a change is reported once the events have stopped for this long.
+ */
+export const EXTERNAL_CHANGE_QUIET_MS = 50;
+
+/**
  * The browser's preferences, read and written in place where Capacitor's web implementation
  * keeps them, without waiting for that implementation's separately loaded code at start-up.
- * Storage that is locked away (a browser setting, a sandboxed frame) fails the load.
+ * Storage that is locked away (a browser setting, a sandboxed frame) fails the load. Other
+ * tabs' writes arrive as the browser's storage events.
  */
 export class LocalStoragePreferencesBackend implements PreferencesBackend {
   constructor(private readonly _storage: () => Storage = () => window.localStorage) {}
@@ -28,5 +35,29 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
 
   async set(key: string, encoded: string): Promise<void> {
     this._storage().setItem(CAPACITOR_WEB_GROUP_PREFIX + key, encoded);
+  }
+
+  watch(onChange: () => void): () => void {
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const onStorage = (event: StorageEvent) => {
+      // A null key is a `clear()` of the whole area.
+      if (event.key !== null && !event.key.startsWith(CAPACITOR_WEB_GROUP_PREFIX)) return;
+      if (event.storageArea !== null && event.storageArea !== this._storageOrNull()) return;
+      clearTimeout(quiet);
+      quiet = setTimeout(onChange, EXTERNAL_CHANGE_QUIET_MS);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => {
+      clearTimeout(quiet);
+      window.removeEventListener('storage', onStorage);
+    };
+  }
+
+  private _storageOrNull(): Storage | null {
+    try {
+      return this._storage();
+    } catch {
+      return null;
+    }
   }
 }

@@ -6,6 +6,12 @@ export interface PreferencesBackend {
   /** Every stored entry, once. */
   loadAll(): Promise<Map<string, string>>;
   set(key: string, encoded: string): Promise<void>;
+  /**
+   * Calls `onChange` after another instance of the app (another tab of the same origin) has
+   * changed the stored entries; returns the function that stops watching. Backends that no
+   * other instance shares leave it out.
+   */
+  watch?(onChange: () => void): () => void;
 }
 
 /** A backend in memory, for tests and for sessions where storage is out of reach. */

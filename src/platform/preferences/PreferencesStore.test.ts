@@ -177,3 +177,71 @@ describe('reading and writing', () => {
     },
   );
 });
+
+describe("another instance's changes", () => {
+  /** A backend another instance writes to; it says so through `watch`, as a browser tab would. */
+  class WatchedBackend extends MemoryPreferencesBackend {
+    watchers = 0;
+    private _onChange: (() => void) | null = null;
+    failLoads = false;
+    watch(onChange: () => void) {
+      this.watchers++;
+      this._onChange = onChange;
+      return () => {
+        this.watchers--;
+        this._onChange = null;
+      };
+    }
+    override loadAll() {
+      return this.failLoads ? Promise.reject(new Error('storage is locked')) : super.loadAll();
+    }
+    changedElsewhere(entries: Record<string, string>) {
+      this.entries.clear();
+      for (const [key, value] of Object.entries(entries)) this.entries.set(key, value);
+      this._onChange?.();
+    }
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('reload the cache before the listeners hear of them, dropping what was never kept', async () => {
+    const backend = new WatchedBackend([[PREFERENCES_PREFIX + 'theme_id', '"custom_1"']]);
+    PreferencesStore.configureBackend(backend);
+    const store = await PreferencesStore.getInstance();
+    store.setInt('theme_color', 5).catch(() => undefined);
+    const seen: unknown[] = [];
+    store.onExternalChange(() =>
+      seen.push([store.getString('theme_id'), store.get('theme_color')]),
+    );
+
+    backend.changedElsewhere({ [PREFERENCES_PREFIX + 'theme_id']: '"custom_2"' });
+    await settle();
+    expect(seen).toEqual([['custom_2', null]]);
+  });
+
+  test('one watch serves every listener and ends with the last of them', async () => {
+    const backend = new WatchedBackend();
+    PreferencesStore.configureBackend(backend);
+    const store = await PreferencesStore.getInstance();
+    const stopFirst = store.onExternalChange(() => undefined);
+    const stopSecond = store.onExternalChange(() => undefined);
+    expect(backend.watchers).toBe(1);
+    stopFirst();
+    expect(backend.watchers).toBe(1);
+    stopSecond();
+    expect(backend.watchers).toBe(0);
+  });
+
+  test('a reload that fails keeps the cache and tells nobody', async () => {
+    const backend = new WatchedBackend([[PREFERENCES_PREFIX + 'theme_id', '"custom_1"']]);
+    PreferencesStore.configureBackend(backend);
+    const store = await PreferencesStore.getInstance();
+    let heard = 0;
+    store.onExternalChange(() => heard++);
+    backend.failLoads = true;
+    backend.changedElsewhere({});
+    await settle();
+    expect(heard).toBe(0);
+    expect(store.getString('theme_id')).toBe('custom_1');
+  });
+});

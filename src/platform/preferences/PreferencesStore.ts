@@ -54,6 +54,9 @@ let instance: Promise<PreferencesStore> | null = null;
  * through to the backend. One instance per process.
  */
 export class PreferencesStore {
+  private readonly _externalChangeListeners = new Set<() => void>();
+  private _stopWatching: (() => void) | null = null;
+
   private constructor(
     private readonly _backend: PreferencesBackend,
     private readonly _cache: Map<string, PreferenceValue>,
@@ -87,6 +90,35 @@ export class PreferencesStore {
 
   private static async _load(source: PreferencesBackend): Promise<PreferencesStore> {
     return new PreferencesStore(source, decodeStoredEntries(await source.loadAll()));
+  }
+
+  /**
+   * Calls `listener` each time another instance of the app has changed the stored entries,
+   * once the cache holds them again; returns the function that stops it. A change of ours
+   * since the last load that the backend never kept is gone from the cache then too.
+   */
+  onExternalChange(listener: () => void): () => void {
+    this._externalChangeListeners.add(listener);
+    this._stopWatching ??= this._backend.watch?.(() => void this._reload()) ?? null;
+    return () => {
+      this._externalChangeListeners.delete(listener);
+      if (this._externalChangeListeners.size > 0) return;
+      this._stopWatching?.();
+      this._stopWatching = null;
+    };
+  }
+
+  private async _reload(): Promise<void> {
+    let entries: Map<string, PreferenceValue>;
+    try {
+      entries = decodeStoredEntries(await this._backend.loadAll());
+    } catch {
+      // Out of reach for now: the cache stays as it was until the next change arrives.
+      return;
+    }
+    this._cache.clear();
+    for (const [key, value] of entries) this._cache.set(key, value);
+    for (const listener of [...this._externalChangeListeners]) listener();
   }
 
   keys(): ReadonlySet<string> {

@@ -34,22 +34,31 @@ describe('offering the image', () => {
     await expect(offerImageFile(file, target)).resolves.toBe('cancelled');
   });
 
-  test('any other refusal of the share is a failure', async () => {
-    const refusal = new DOMException('Must be handling a user gesture', 'NotAllowedError');
+  test('a failure other than a refusal is a failure', async () => {
+    const failure = new DOMException('The file is too large to share', 'DataError');
     await expect(
       offerImageFile(
         file,
-        sharing(() => Promise.reject(refusal)),
+        sharing(() => Promise.reject(failure)),
       ),
-    ).rejects.toBe(refusal);
+    ).rejects.toBe(failure);
   });
 
   test.each([
     ['no Web Share at all', {} as Pick<Navigator, 'canShare' | 'share'>],
     ['sharing without files', { canShare: () => false, share: vi.fn() }],
+    ['a check for files but nothing to share with', { canShare: () => true }],
+    [
+      'a share refused because the tap is long over',
+      sharing(() =>
+        Promise.reject(new DOMException('Must be handling a user gesture', 'NotAllowedError')),
+      ),
+    ],
   ])('with %s it is downloaded under its name', async (_, target) => {
     const clicked = catchDownloadClick();
-    await expect(offerImageFile(file, target)).resolves.toBe('downloaded');
+    await expect(
+      offerImageFile(file, target as Pick<Navigator, 'canShare' | 'share'>),
+    ).resolves.toBe('downloaded');
     const link = await clicked;
     expect(link.download).toBe('novaglim-2025-03-15.png');
     const downloaded = new Uint8Array(await (await fetch(link.href)).arrayBuffer());

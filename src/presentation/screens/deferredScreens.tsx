@@ -1,15 +1,18 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { ScreenLoadFailure } from './ScreenLoadFailure';
 
 /**
  * A screen whose code arrives after start-up. Until it has arrived the screen suspends; once
- * preloaded it renders at once, without a fallback frame.
+ * preloaded it renders at once, without a fallback frame. If the code cannot be fetched
+ * while the screen waits for it, the screen says so and offers to try again.
  */
-function deferred(load: () => Promise<ComponentType>): {
-  Screen: ComponentType;
-  preload: () => void;
-} {
+function deferred(
+  name: string,
+  load: () => Promise<ComponentType>,
+): { Screen: ComponentType; preload: () => void } {
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
+  let failed = false;
   const fetch = () =>
     (loading ??= load().then(
       (screen) => (loaded = screen),
@@ -18,24 +21,42 @@ function deferred(load: () => Promise<ComponentType>): {
         throw error;
       },
     ));
-  const Lazy = lazy(() => fetch().then((screen) => ({ default: screen })));
   function Screen() {
     const Loaded = loaded;
-    return Loaded ? <Loaded /> : <Lazy />;
+    if (Loaded) return <Loaded />;
+    if (failed) return <ScreenLoadFailure name={name} />;
+    // Suspends the page until the code has arrived, or has failed to.
+    throw fetch().catch(() => {
+      failed = true;
+    });
   }
+  // A preload that fails is tried again by the screen that needs the code.
   return { Screen, preload: () => void fetch().catch(() => undefined) };
 }
 
-const onboarding = deferred(() => import('./OnboardingScreen').then((m) => m.OnboardingScreen));
-const customizer = deferred(() => import('./CustomizerScreen').then((m) => m.CustomizerScreen));
-const settings = deferred(() => import('./SettingsScreen').then((m) => m.SettingsScreen));
+const screens = {
+  onboarding: deferred('onboarding', () =>
+    import('./OnboardingScreen').then((m) => m.OnboardingScreen),
+  ),
+  customizer: deferred('customizer', () =>
+    import('./CustomizerScreen').then((m) => m.CustomizerScreen),
+  ),
+  settings: deferred('settings', () => import('./SettingsScreen').then((m) => m.SettingsScreen)),
+};
 
-export const OnboardingScreen = onboarding.Screen;
-export const CustomizerScreen = customizer.Screen;
-export const SettingsScreen = settings.Screen;
+export const OnboardingScreen = screens.onboarding.Screen;
+export const CustomizerScreen = screens.customizer.Screen;
+export const SettingsScreen = screens.settings.Screen;
 
 /** Fetches the screens the dashboard leads to, so a tap finds them ready. */
 export function preloadDashboardDestinations(): void {
-  customizer.preload();
-  settings.preload();
+  screens.customizer.preload();
+  screens.settings.preload();
+}
+
+/** The deferred screen of a name, for the navigator to show again after a reload. */
+export function deferredScreenNamed(name: string): ReactNode | null {
+  if (!Object.hasOwn(screens, name)) return null;
+  const { Screen } = screens[name as keyof typeof screens];
+  return <Screen />;
 }

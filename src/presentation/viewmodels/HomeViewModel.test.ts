@@ -1,25 +1,38 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { encodeStoredEntries } from '../../data/look/storedLook';
+import { DateLogic } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import { MemoryPreferencesBackend } from '../../platform/preferences/PreferencesBackend';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import type { StorageFailureKind } from '../../platform/preferences/storageFailure';
 import {
   installMemoryStore,
   loadedViewModel,
   settleWrites,
   storedPrefs,
+  storedThemeEntries,
   whenLoaded,
   type StoredPrefs,
 } from '../../testing/prefs';
+import { Notices } from '../notices/Notices';
+import { saveFailureNotice } from '../notices/saveFailureNotice';
 import { HomeViewModel } from './HomeViewModel';
 
-/** A memory backend that remembers the order of its writes and can be told to fail them. */
+/** A memory backend that remembers the order of its writes and can be told to fail. */
 class RecordingBackend extends MemoryPreferencesBackend {
   readonly writes: string[] = [];
-  failOn: string | null = null;
+  /** The write of this key fails with this error. */
+  failing: { key: string; error: Error } | null = null;
+  /** Every load and write fails with this error. */
+  locked: Error | null = null;
+  override async loadAll() {
+    if (this.locked) throw this.locked;
+    return super.loadAll();
+  }
   override async set(key: string, encoded: string) {
-    if (key.endsWith(this.failOn ?? '\0'))
-      throw new DOMException('quota exceeded', 'QuotaExceededError');
+    if (this.locked) throw this.locked;
+    if (this.failing && key.endsWith(this.failing.key)) throw this.failing.error;
     this.writes.push(key.replace(/^novaglm\./, ''));
     await super.set(key, encoded);
   }
@@ -255,25 +268,6 @@ describe('changing state', () => {
     expect(backend.writes).toEqual(['onboarding_complete', 'onboarding_complete']);
   });
 
-  test('a failing write ends that change: memory keeps it, later keys are skipped, the error goes on', async () => {
-    const backend = new RecordingBackend();
-    PreferencesStore.configureBackend(backend);
-    const viewModel = await whenLoaded(new HomeViewModel());
-    backend.failOn = 'theme_style';
-    const theme = pink(11);
-    await expect(viewModel.setTheme(theme)).rejects.toThrow('quota exceeded');
-    expect(viewModel.currentTheme).toBe(theme);
-    expect(backend.writes).toEqual(['theme_id', 'theme_color']);
-
-    backend.failOn = null;
-    await viewModel.setTheme(pink(12));
-    expect(storedPrefs(backend)).toMatchObject({
-      theme_id: 'custom_12',
-      theme_style: 0,
-      theme_grid_columns: 15,
-    });
-  });
-
   test('a theme derived from the default keeps its muted secondary text until a restart', async () => {
     const { viewModel, backend } = await loadedViewModel();
     await viewModel.setTheme(pink(21));
@@ -286,6 +280,264 @@ describe('changing state', () => {
       textPrimary: 0xffffffff,
       textSecondary: 0x99ffffff,
     });
+  });
+});
+
+describe('a store that refuses a change', () => {
+  const pink = (now: number) =>
+    AppTheme.deriveCustom(AppTheme.defaultPreset, { dotToday: 0xffff4081 }, now);
+  const square = (now: number) =>
+    AppTheme.deriveCustom(AppTheme.defaultPreset, { style: DotStyle.square, showText: false }, now);
+
+  async function refusingViewModel(refuse: (backend: RecordingBackend) => void) {
+    const backend = new RecordingBackend();
+    PreferencesStore.configureBackend(backend);
+    const notices = new Notices();
+    const reportError = vi.fn();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    refuse(backend);
+    const viewModel = await whenLoaded(new HomeViewModel({ notices, reportError }));
+    warn.mockRestore();
+    return { viewModel, backend, notices, reportError };
+  }
+
+  test.each<{
+    kind: StorageFailureKind;
+    refuse: (backend: RecordingBackend) => void;
+    error: Error;
+    written: string[];
+  }>([
+    {
+      kind: 'full',
+      error: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      refuse(backend) {
+        backend.failing = { key: 'theme_style', error: this.error };
+      },
+      written: ['theme_id', 'theme_color'],
+    },
+    {
+      kind: 'blocked',
+      error: new DOMException('The operation is insecure.', 'SecurityError'),
+      refuse(backend) {
+        backend.locked = this.error;
+      },
+      written: [],
+    },
+    {
+      kind: 'failed',
+      error: new Error('disk I/O error'),
+      refuse(backend) {
+        backend.failing = { key: 'theme_id', error: this.error };
+      },
+      written: [],
+    },
+  ])(
+    '$kind: the change stays, its writes stop at the first failure, the user and the error reporting hear of it once',
+    async (failure) => {
+      const { viewModel, backend, notices, reportError } = await refusingViewModel((b) =>
+        failure.refuse(b),
+      );
+      const theme = pink(11);
+      await expect(viewModel.setTheme(theme)).resolves.toBeUndefined();
+      expect(viewModel.currentTheme).toBe(theme);
+      expect(backend.writes).toEqual(failure.written);
+
+      await viewModel.setTheme(pink(12));
+      await viewModel.setTheme(pink(13));
+      await viewModel.toggleThemeMode();
+      expect(viewModel.themeMode).toBe('light');
+      expect(reportError).toHaveBeenCalledExactlyOnceWith(failure.error);
+      expect(notices.shown).toEqual([saveFailureNotice(failure.kind)]);
+      expect(notices.shown[0]!.title).toBe("This browser isn't saving your changes");
+    },
+  );
+
+  test('once the store takes writes again, the next change stores its whole look', async () => {
+    const { viewModel, backend } = await refusingViewModel((b) => {
+      b.failing = {
+        key: 'theme_show_text',
+        error: new DOMException('full', 'QuotaExceededError'),
+      };
+    });
+    await viewModel.setTheme(square(21));
+    expect(storedPrefs(backend)).toEqual({
+      theme_id: 'custom_21',
+      theme_color: 0xff13c8ec,
+      theme_style: 1,
+      theme_text_color: 0xffffffff,
+      theme_background: 0xff0f172a,
+    });
+
+    backend.failing = null;
+    const next = pink(22);
+    await viewModel.setTheme(next);
+    expect(storedPrefs(backend)).toEqual(storedThemeEntries(next));
+  });
+
+  test('each kind of failure is told once, on its own', async () => {
+    const { viewModel, backend, notices, reportError } = await refusingViewModel((b) => {
+      b.failing = { key: 'theme_id', error: new DOMException('full', 'QuotaExceededError') };
+    });
+    await viewModel.setTheme(pink(31));
+    backend.failing = { key: 'app_dark_mode', error: new Error('disk I/O error') };
+    await viewModel.toggleThemeMode();
+    await viewModel.setTheme(pink(32));
+    expect(notices.shown.map((notice) => notice.key)).toEqual([
+      saveFailureNotice('full').key,
+      saveFailureNotice('failed').key,
+    ]);
+    expect(reportError).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('another tab of the app', () => {
+  /** A store shared with another tab: it writes straight into the entries and says so. */
+  class SharedBackend extends MemoryPreferencesBackend {
+    private _onChange: (() => void) | null = null;
+    get watched() {
+      return this._onChange !== null;
+    }
+    watch(onChange: () => void) {
+      this._onChange = onChange;
+      return () => void (this._onChange = null);
+    }
+    otherTabStores(prefs: StoredPrefs) {
+      for (const [key, value] of encodeStoredEntries(Object.entries(prefs))) {
+        this.entries.set(key, value);
+      }
+      this._onChange?.();
+    }
+  }
+
+  async function sharedViewModel(prefs: StoredPrefs = {}) {
+    const backend = new SharedBackend(encodeStoredEntries(Object.entries(prefs)));
+    PreferencesStore.configureBackend(backend);
+    const viewModel = await whenLoaded(new HomeViewModel());
+    const listener = vi.fn();
+    viewModel.addListener(listener);
+    return { viewModel, backend, listener };
+  }
+
+  test('its stored look, mode and first-run flag are taken over with one notification', async () => {
+    const { viewModel, backend, listener } = await sharedViewModel({ app_dark_mode: true });
+    const theirs = AppTheme.deriveCustom(
+      AppTheme.defaultPreset,
+      { dotToday: 0xffffd740, gridColumns: 19 },
+      41,
+    );
+    backend.otherTabStores({
+      ...storedThemeEntries(theirs),
+      app_dark_mode: false,
+      onboarding_complete: true,
+    });
+    await settleWrites();
+    expect(listener).toHaveBeenCalledOnce();
+    expect(viewModel).toMatchObject({
+      themeMode: 'light',
+      onboardingComplete: true,
+      currentTheme: { id: 'custom_41', dotToday: 0xffffd740, gridColumns: 19 },
+    });
+  });
+
+  test('after it has stored a look, our next change no longer carries the old one back', async () => {
+    const { viewModel, backend } = await sharedViewModel({ theme_id: 'custom_9', ...customKeys });
+    backend.otherTabStores({ theme_id: 'default' });
+    await settleWrites();
+    expect(viewModel.currentTheme).toBe(AppTheme.defaultPreset);
+    await viewModel.setTheme(
+      AppTheme.deriveCustom(viewModel.currentTheme, { style: DotStyle.square }, 42),
+    );
+    expect(storedPrefs(backend)).toMatchObject({
+      theme_id: 'custom_42',
+      theme_color: 0xff13c8ec,
+      theme_background: 0xff0f172a,
+    });
+  });
+
+  test('a disposed view model stops following it', async () => {
+    const { viewModel, backend } = await sharedViewModel();
+    expect(backend.watched).toBe(true);
+    viewModel.dispose();
+    expect(backend.watched).toBe(false);
+  });
+});
+
+describe('the day at midnight', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A page whose visibility the test sets; the view model listens to it. */
+  function stubPage() {
+    const page = Object.assign(new EventTarget(), {
+      visibilityState: 'visible' as DocumentVisibilityState,
+    });
+    vi.stubGlobal('document', page);
+    return (state: DocumentVisibilityState) => {
+      page.visibilityState = state;
+      page.dispatchEvent(new Event('visibilitychange'));
+    };
+  }
+
+  async function viewModelAt(evening: Date) {
+    vi.useFakeTimers({ now: evening, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    installMemoryStore();
+    const viewModel = await whenLoaded(new HomeViewModel());
+    const listener = vi.fn();
+    viewModel.addListener(listener);
+    return { viewModel, listener };
+  }
+
+  test.each([
+    { night: 'an ordinary night', evening: new Date(2025, 2, 15, 23, 59, 30), from: 74, to: 75 },
+    {
+      night: 'the night into a leap day',
+      evening: new Date(2024, 1, 28, 23, 59, 30),
+      from: 59,
+      to: 60,
+    },
+    { night: "new year's eve", evening: new Date(2024, 11, 31, 23, 59, 30), from: 366, to: 1 },
+  ])('on $night the figures move on at midnight, and again a day later', async (night) => {
+    const { viewModel, listener } = await viewModelAt(night.evening);
+    expect(viewModel.yearProgress.day).toBe(night.from);
+
+    vi.advanceTimersByTime(29_999);
+    expect(listener).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(listener).toHaveBeenCalledOnce();
+    expect(viewModel.yearProgress).toEqual(DateLogic.calculateProgress());
+    expect(viewModel.yearProgress.day).toBe(night.to);
+
+    vi.advanceTimersByTime(24 * 3_600_000);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(viewModel.yearProgress.day).toBe(night.to + 1);
+  });
+
+  test('a page shown again on another day catches up at once; on the same day nothing happens', async () => {
+    const setVisibility = stubPage();
+    const { viewModel, listener } = await viewModelAt(new Date(2025, 2, 15, 20, 0));
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(listener).not.toHaveBeenCalled();
+
+    // Asleep through two midnights: its timers did not run.
+    vi.setSystemTime(new Date(2025, 2, 17, 7, 0));
+    setVisibility('hidden');
+    expect(listener).not.toHaveBeenCalled();
+    setVisibility('visible');
+    expect(listener).toHaveBeenCalledOnce();
+    expect(viewModel.yearProgress.day).toBe(76);
+  });
+
+  test('a disposed view model leaves no timer and no listener behind', async () => {
+    const setVisibility = stubPage();
+    const { viewModel } = await viewModelAt(new Date(2025, 2, 15, 23, 59, 30));
+    viewModel.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.setSystemTime(new Date(2025, 2, 16, 9, 0));
+    setVisibility('visible');
+    expect(viewModel.yearProgress.day).toBe(74);
   });
 });
 

@@ -1,45 +1,98 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { DateLogic } from '../../domain/logic/dateLogic';
+import { DateLogic, type CalendarDate } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
+import { reportUncaught } from '../../platform/errors/reportUncaught';
+import { onPageShown } from '../../platform/lifecycle/onPageShown';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import {
+  storageFailureKind,
+  type StorageFailureKind,
+} from '../../platform/preferences/storageFailure';
 import { decodeSettings, encodeLook, PrefKeys } from '../../data/look/storedLook';
+import { appNotices, type Notices } from '../notices/Notices';
+import { saveFailureNotice } from '../notices/saveFailureNotice';
 
 export type ThemeMode = 'light' | 'dark';
 
-/** The single observable app state, loaded from and written back to the preferences. */
+export interface HomeViewModelOptions {
+  /** Where the user is told that changes are not being stored. */
+  notices?: Notices;
+  /** The platform's default error reporting. */
+  reportError?: (error: unknown) => void;
+}
+
+const sameDay = (a: CalendarDate, b: CalendarDate) =>
+  a.date === b.date && a.month === b.month && a.year === b.year;
+
+/**
+ * The single observable app state, loaded from and written back to the preferences. It
+ * follows what other tabs store and moves the year on at local midnight.
+ */
 export class HomeViewModel extends ChangeNotifier {
   private _yearProgress!: YearProgress;
+  private _progressDay!: CalendarDate;
   private _currentTheme: AppTheme = AppTheme.defaultPreset;
   private _themeMode: ThemeMode = 'dark';
   private _onboardingComplete = false;
   private _isLoading = true;
 
-  constructor() {
+  private readonly _notices: Notices;
+  private readonly _reportError: (error: unknown) => void;
+  private readonly _failuresReported = new Set<StorageFailureKind>();
+  private _nextDayTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _stopFollowingPage: () => void;
+  private _stopFollowingStore: (() => void) | null = null;
+
+  constructor({ notices = appNotices, reportError = reportUncaught }: HomeViewModelOptions = {}) {
     super();
+    this._notices = notices;
+    this._reportError = reportError;
     this._refreshData();
+    this._armNextDay();
+    // Timers stand still while a phone sleeps, so the day is checked again on the way back.
+    this._stopFollowingPage = onPageShown(() => this._followTheDay());
     void this._loadTheme();
   }
 
   get yearProgress(): YearProgress {
     return this._yearProgress;
   }
+
   get currentTheme(): AppTheme {
     return this._currentTheme;
   }
+
   get themeMode(): ThemeMode {
     return this._themeMode;
   }
+
   get onboardingComplete(): boolean {
     return this._onboardingComplete;
   }
+
   get isLoading(): boolean {
     return this._isLoading;
   }
 
   private _refreshData(): void {
-    this._yearProgress = DateLogic.calculateProgress();
+    const now = new Date();
+    this._progressDay = DateLogic.localDate(now);
+    this._yearProgress = DateLogic.calculateProgress(now);
     this.notifyListeners();
+  }
+
+  /** Recomputes the year's figures if the calendar day has changed since they were made. */
+  private _followTheDay(): void {
+    if (!sameDay(DateLogic.localDate(new Date()), this._progressDay)) this._refreshData();
+    this._armNextDay();
+  }
+
+  private _armNextDay(): void {
+    clearTimeout(this._nextDayTimer);
+    const now = new Date();
+    const untilNextDay = DateLogic.nextDayStart(now).getTime() - now.getTime();
+    this._nextDayTimer = setTimeout(() => this._followTheDay(), untilNextDay);
   }
 
   private async _loadTheme(): Promise<void> {
@@ -50,8 +103,12 @@ export class HomeViewModel extends ChangeNotifier {
       // The app still runs on its defaults for this session.
       console.warn('Stored settings could not be loaded; using the defaults.', error);
     }
+    if (this.isDisposed) return;
     // From here on nothing waits, so no listener sees a partly loaded state.
-    if (store) this._applyStored(store);
+    if (store) {
+      this._applyStored(store);
+      this._followStore(store);
+    }
     this._isLoading = false;
     this.notifyListeners();
   }
@@ -63,25 +120,62 @@ export class HomeViewModel extends ChangeNotifier {
     this._currentTheme = stored.look;
   }
 
+  /**
+   * Another tab's change is taken as this one's own, so every open tab shows what is stored
+   * and none derives its next change from a look that is no longer there.
+   */
+  private _followStore(store: PreferencesStore): void {
+    this._stopFollowingStore = store.onExternalChange(() => {
+      this._applyStored(store);
+      this.notifyListeners();
+    });
+  }
+
   async setTheme(theme: AppTheme): Promise<void> {
     this._currentTheme = theme;
     this.notifyListeners();
-    const store = await PreferencesStore.getInstance();
-    for (const [key, value] of encodeLook(theme)) await store.set(key, value);
+    await this._store(async (store) => {
+      for (const [key, value] of encodeLook(theme)) await store.set(key, value);
+    });
   }
 
   async toggleThemeMode(): Promise<void> {
     this._themeMode = this._themeMode === 'dark' ? 'light' : 'dark';
     this.notifyListeners();
-    const store = await PreferencesStore.getInstance();
     // The mode at the moment of writing, so that quick toggles store the final mode.
-    await store.setBool(PrefKeys.appDarkMode, this._themeMode === 'dark');
+    await this._store((store) => store.setBool(PrefKeys.appDarkMode, this._themeMode === 'dark'));
   }
 
   async completeOnboarding(): Promise<void> {
     this._onboardingComplete = true;
     this.notifyListeners();
-    const store = await PreferencesStore.getInstance();
-    await store.setBool(PrefKeys.onboardingComplete, true);
+    await this._store((store) => store.setBool(PrefKeys.onboardingComplete, true));
+  }
+
+  /**
+   * Runs one change's writes; the first that fails ends them. The change stays in memory and
+   * on screen, and the user hears of it once per kind of failure, not at every tap.
+   */
+  private async _store(writes: (store: PreferencesStore) => Promise<void>): Promise<void> {
+    try {
+      await writes(await PreferencesStore.getInstance());
+    } catch (error) {
+      this._saveFailed(error);
+    }
+  }
+
+  private _saveFailed(error: unknown): void {
+    const kind = storageFailureKind(error);
+    if (this._failuresReported.has(kind)) return;
+    this._failuresReported.add(kind);
+    this._reportError(error);
+    this._notices.show(saveFailureNotice(kind));
+  }
+
+  override dispose(): void {
+    clearTimeout(this._nextDayTimer);
+    this._stopFollowingPage();
+    this._stopFollowingStore?.();
+    super.dispose();
   }
 }

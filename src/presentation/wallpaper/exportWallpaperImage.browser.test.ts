@@ -5,13 +5,19 @@ import {
   OPEN_LIVE_WALLPAPER_PICKER,
 } from '../../data/services/BackgroundService';
 import { webChannelTransport } from '../../platform/channel/MethodChannel';
+import { canvasHolds } from '../../platform/canvas/canvasHolds';
 import { captureDebugLines } from '../../platform/debugLog';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
 import { installMemoryStore } from '../../testing/prefs';
+import { Notices } from '../notices/Notices';
 import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
 import { fullScreenLayout } from './paintWallpaperScreen';
-import { exportWallpaperImage, type WallpaperExportEnvironment } from './exportWallpaperImage';
+import {
+  exportWallpaperImage,
+  wallpaperImageFailedNotice,
+  type WallpaperExportEnvironment,
+} from './exportWallpaperImage';
 
 const HIGHLIGHT = 0xffff5722;
 const BACKGROUND = 0xff222244;
@@ -45,6 +51,8 @@ function environment(overrides: Partial<WallpaperExportEnvironment> = {}) {
     pixelRatio: 3,
     now,
     offer: async (file) => void offered.push(file),
+    canvasFits: canvasHolds,
+    notices: new Notices(),
     ...overrides,
   };
   return { env, offered };
@@ -100,6 +108,23 @@ describe('the wallpaper image', () => {
     expect(image.at(2, image.height / 2)).toEqual(rgba(BACKGROUND));
   });
 
+  test('a screen too big for the browser is drawn smaller, in its shape, at the sharpest it takes', async () => {
+    const { env, offered } = environment({ canvasFits: (w, h) => w * h <= 1_000_000 });
+    await exportWallpaperImage(env);
+    const image = await pixelsOf(offered[0]!);
+    expect([image.width, image.height]).toEqual([670, 1489]);
+    const scale = 670 / 360;
+    const { grid } = fullScreenLayout(env.screenSize);
+    const dots = dotGridLayout(19, 365, grid);
+    const dotAt = (day: number) => {
+      const center = dotCenter(day, dots);
+      return image.at((grid.left + center.x) * scale, (grid.top + center.y) * scale);
+    };
+    expect(dotAt(74)).toEqual(rgba(HIGHLIGHT));
+    expect(dotAt(75)).not.toEqual(rgba(HIGHLIGHT));
+    expect(env.notices.shown).toEqual([]);
+  });
+
   test('a font face that cannot be loaded leaves its text in the fallback, not the image undone', async () => {
     vi.spyOn(document.fonts, 'load').mockRejectedValue(new DOMException('offline', 'NetworkError'));
     const { env, offered } = environment();
@@ -124,7 +149,7 @@ describe('the wallpaper image', () => {
 });
 
 describe('the reply to "openLiveWallpaperPicker"', () => {
-  test('a closed share sheet is a normal reply: no debug line', async () => {
+  test('a closed share sheet is a normal reply: no debug line, no notice', async () => {
     const cancel = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
     const { env } = environment({
       offer: (file) => offerImageFile(file, { canShare: () => true, share: cancel }),
@@ -132,6 +157,7 @@ describe('the reply to "openLiveWallpaperPicker"', () => {
     answerChannelWith(env);
     await BackgroundService.openLiveWallpaperPicker();
     expect(capture.lines).toEqual([]);
+    expect(env.notices.shown).toEqual([]);
   });
 
   test.each([
@@ -144,12 +170,16 @@ describe('the reply to "openLiveWallpaperPicker"', () => {
       'The wallpaper image could not be encoded.',
     ],
     [
-      'the share is refused',
+      'the file cannot be handed over',
       () => ({
-        offer: () =>
-          Promise.reject(new DOMException('Must be handling a user gesture', 'NotAllowedError')),
+        offer: () => Promise.reject(new DOMException('The file is too large', 'DataError')),
       }),
-      'Must be handling a user gesture',
+      'The file is too large',
+    ],
+    [
+      'the browser can draw no image at all',
+      () => ({ canvasFits: () => false }),
+      'The browser cannot draw an image of the wallpaper.',
     ],
     [
       'the stored look cannot be read',
@@ -162,11 +192,15 @@ describe('the reply to "openLiveWallpaperPicker"', () => {
       },
       'storage is blocked',
     ],
-  ])('when %s it is an error reply, logged once', async (_, arrange, message) => {
-    const { env, offered } = environment(arrange());
-    answerChannelWith(env);
-    await expect(BackgroundService.openLiveWallpaperPicker()).resolves.toBeUndefined();
-    expect(capture.lines).toEqual([`Failed to open picker: ${message}`]);
-    expect(offered).toEqual([]);
-  });
+  ])(
+    'when %s it is an error reply, logged once, and the user is told',
+    async (_, arrange, message) => {
+      const { env, offered } = environment(arrange());
+      answerChannelWith(env);
+      await expect(BackgroundService.openLiveWallpaperPicker()).resolves.toBeUndefined();
+      expect(capture.lines).toEqual([`Failed to open picker: ${message}`]);
+      expect(offered).toEqual([]);
+      expect(env.notices.shown).toEqual([wallpaperImageFailedNotice]);
+    },
+  );
 });

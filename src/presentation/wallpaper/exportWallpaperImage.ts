@@ -2,16 +2,18 @@ import { decodeLook } from '../../data/look/storedLook';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
+import { canvasHolds } from '../../platform/canvas/canvasHolds';
 import { PlatformException } from '../../platform/channel/MethodChannel';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
+import { appNotices, type Notice, type Notices } from '../notices/Notices';
 import type { Size } from '../painters/dotGridLayout';
 import {
   fullScreenLayout,
   paintWallpaperScreen,
   wallpaperScreenFonts,
 } from './paintWallpaperScreen';
-import { wallpaperImagePixels } from './wallpaperImagePixels';
+import { largestFittingImagePixels } from './wallpaperImagePixels';
 
 /** What the export takes from the device, apart from the stored look. */
 export interface WallpaperExportEnvironment {
@@ -20,6 +22,10 @@ export interface WallpaperExportEnvironment {
   pixelRatio: number;
   now: Date;
   offer: (file: File) => Promise<unknown>;
+  /** Whether the browser can draw and encode an image of this many device pixels. */
+  canvasFits: (width: number, height: number) => boolean;
+  /** Where the user is told that no image came. */
+  notices: Notices;
 }
 
 export function deviceEnvironment(): WallpaperExportEnvironment {
@@ -28,8 +34,17 @@ export function deviceEnvironment(): WallpaperExportEnvironment {
     pixelRatio: devicePixelRatio,
     now: new Date(),
     offer: (file) => offerImageFile(file),
+    canvasFits: canvasHolds,
+    notices: appNotices,
   };
 }
+
+/** What the user is told when the tap gave them no image. */
+export const wallpaperImageFailedNotice: Notice = {
+  key: 'wallpaper-image-failed',
+  title: "The wallpaper image couldn't be made",
+  detail: "Your browser couldn't draw it or hand it over. Please try again.",
+};
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -40,15 +55,17 @@ export function wallpaperFileName(now: Date): string {
 
 /**
  * The preview's screen as a PNG covering a whole screen of `size` logical pixels, at
- * `pixelRatio` device pixels each.
+ * `pixelRatio` device pixels each, or at the highest ratio below it that `canvasFits`.
  */
 export async function renderWallpaperPng(
   size: Size,
   pixelRatio: number,
   progress: YearProgress,
   theme: AppTheme,
+  canvasFits: (width: number, height: number) => boolean = canvasHolds,
 ): Promise<Blob> {
-  const pixels = wallpaperImagePixels(size, pixelRatio);
+  const pixels = largestFittingImagePixels(size, pixelRatio, canvasFits);
+  if (!pixels) throw new Error('The browser cannot draw an image of the wallpaper.');
   const canvas = document.createElement('canvas');
   canvas.width = pixels.width;
   canvas.height = pixels.height;
@@ -70,22 +87,25 @@ export async function renderWallpaperPng(
  * The browser's answer to "openLiveWallpaperPicker": a browser has no live wallpaper, so the
  * user gets today's wallpaper as an image. Like the native wallpaper it is handed nothing and
  * reads the look from the stored preferences. A closed share sheet is a normal reply; every
- * failure is an error reply with its message.
+ * failure is an error reply with its message, and a notice, since the user waits for an
+ * image that will not come.
  */
 export async function exportWallpaperImage(
   environment: WallpaperExportEnvironment = deviceEnvironment(),
 ): Promise<void> {
   try {
-    const { screenSize, pixelRatio, now, offer } = environment;
+    const { screenSize, pixelRatio, now, offer, canvasFits } = environment;
     const theme = decodeLook(await PreferencesStore.getInstance());
     const png = await renderWallpaperPng(
       screenSize,
       pixelRatio,
       DateLogic.calculateProgress(now),
       theme,
+      canvasFits,
     );
     await offer(new File([png], wallpaperFileName(now), { type: 'image/png' }));
   } catch (error) {
+    environment.notices.show(wallpaperImageFailedNotice);
     throw asErrorReply(error);
   }
 }

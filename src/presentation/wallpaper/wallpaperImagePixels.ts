@@ -19,6 +19,34 @@ export function wallpaperImagePixels(size: Size, pixelRatio: number): WallpaperI
   return { width, height, scaleX: width / size.width, scaleY: height / size.height };
 }
 
+/**
+ * The image of the screen at `pixelRatio` if the browser `fits` it, else the largest it fits
+ * of the same screen at a lower ratio: the aspect ratio kept, as sharp as the browser allows.
+ * Found by bisection over the width, so `fits` is asked about a few dozen sizes at most. Null
+ * when not even a pixel fits.
+ */
+export function largestFittingImagePixels(
+  size: Size,
+  pixelRatio: number,
+  fits: (width: number, height: number) => boolean,
+): WallpaperImagePixels | null {
+  const full = wallpaperImagePixels(size, pixelRatio);
+  if (fits(full.width, full.height)) return full;
+  const atWidth = (width: number) => wallpaperImagePixels(size, width / size.width);
+  const fitsAt = (width: number) => {
+    const pixels = atWidth(width);
+    return pixels.height >= 1 && fits(pixels.width, pixels.height);
+  };
+  let fitting = 0;
+  let tooBig = full.width;
+  while (tooBig - fitting > 1) {
+    const middle = Math.floor((fitting + tooBig) / 2);
+    if (fitsAt(middle)) fitting = middle;
+    else tooBig = middle;
+  }
+  return fitting === 0 ? null : atWidth(fitting);
+}
+
 /** The same image as the daily link describes the screen: device pixels and the density. */
 export function wallpaperScreenOf(size: Size, pixelRatio: number): WallpaperScreen {
   const { width, height } = wallpaperImagePixels(size, pixelRatio);

@@ -1,0 +1,40 @@
+import { describe, expect, test } from 'vitest';
+import { largestFittingImagePixels, wallpaperImagePixels } from './wallpaperImagePixels';
+
+const phone = { width: 360, height: 800 };
+
+describe('the largest image a browser fits', () => {
+  test.each([
+    ['fits the whole image', 3, () => true, { width: 1080, height: 2400 }],
+    [
+      'has a longest side of 4096',
+      8,
+      (w: number, h: number) => Math.max(w, h) <= 4096,
+      { width: 1843, height: 4096 },
+    ],
+    [
+      'has an area of a million',
+      3,
+      (w: number, h: number) => w * h <= 1e6,
+      { width: 670, height: 1489 },
+    ],
+    ['fits nothing', 3, () => false, null],
+  ])('of a browser that %s', (_, pixelRatio, fits, expected) => {
+    const pixels = largestFittingImagePixels(phone, pixelRatio, fits);
+    if (expected === null) {
+      expect(pixels).toBeNull();
+      return;
+    }
+    expect(pixels).toMatchObject(expected);
+    // The same screen at a lower ratio: it still fills the image exactly.
+    expect(pixels).toEqual(wallpaperImagePixels(phone, expected.width / phone.width));
+    expect(Math.abs(pixels!.scaleX - pixels!.scaleY)).toBeLessThan(1 / phone.height);
+  });
+
+  test('one pixel wider would not fit', () => {
+    const fits = (w: number, h: number) => w * h <= 1e6;
+    const { width } = largestFittingImagePixels(phone, 3, fits)!;
+    const wider = wallpaperImagePixels(phone, (width + 1) / phone.width);
+    expect(fits(wider.width, wider.height)).toBe(false);
+  });
+});

@@ -1,0 +1,37 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { Notices } from '../notices/Notices';
+import './NoticeArea.css';
+
+/**
+ * The app's notices at the foot of the screen, over every page, each until it is dismissed.
+ * The live region is always there, so that a screen reader announces a notice as it comes.
+ */
+export function NoticeArea({ notices }: { notices: Notices }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notices.addListener(onChange);
+      return () => notices.removeListener(onChange);
+    },
+    [notices],
+  );
+  const shown = useSyncExternalStore(subscribe, () => notices.shown);
+  return (
+    <div className="notice-area" role="status" aria-live="polite">
+      {shown.map((notice) => (
+        <section key={notice.key} className="notice" data-notice={notice.key}>
+          <p className="notice__text">
+            <strong className="notice__title">{notice.title}</strong>
+            <span className="notice__detail">{notice.detail}</span>
+          </p>
+          <button
+            type="button"
+            className="notice__dismiss"
+            onClick={() => notices.dismiss(notice.key)}
+          >
+            Dismiss
+          </button>
+        </section>
+      ))}
+    </div>
+  );
+}
