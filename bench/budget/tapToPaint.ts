@@ -4,7 +4,7 @@ import { freshProfile } from './profiles.ts';
 export interface TapFigures {
   /** Main-thread JavaScript per tap: its events' handlers, the renders they start, their effects. */
   script: number[];
-  /** From the tap to the first frame after it. */
+  /** From the tap's click, which makes the change, to the first frame after it. */
   nextFrame: number[];
   gridPaints: number[];
   layouts: number[];
@@ -41,7 +41,7 @@ function probeTaps() {
     return clearRect.apply(this, args);
   };
   addEventListener(
-    'pointerdown',
+    'click',
     (event) => {
       const start = event.timeStamp;
       // The frame's callbacks ran, then a task after its paint.
