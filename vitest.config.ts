@@ -42,6 +42,7 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
+            setupFiles: ['src/testing/quietDebugLog.ts'],
             include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
           },
@@ -52,6 +53,7 @@ export default mergeConfig(
           optimizeDeps: { include: browserTestDependencies },
           test: {
             name: 'browser',
+            setupFiles: ['src/testing/quietDebugLog.ts'],
             include: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
             browser: {
               enabled: true,

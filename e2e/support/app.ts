@@ -116,10 +116,18 @@ export async function newProfile(
   return context;
 }
 
+/** The console lines of every page the running test opened, shown when it fails. */
+const consoleLinesOfThisTest: string[][] = [];
+
+export function takeConsoleLinesOfThisTest(): string[] {
+  return consoleLinesOfThisTest.splice(0).flat();
+}
+
 export async function openApp(context: BrowserContext, path = ''): Promise<AppPage> {
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
+  consoleLinesOfThisTest.push(consoleLines);
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(new URL(path, inject('baseUrl')).href);
