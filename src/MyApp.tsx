@@ -6,7 +6,7 @@ import {
   OnboardingScreen,
   preloadDashboardDestinations,
 } from './presentation/screens/deferredScreens';
-import { loadFirstScreenControls } from './presentation/widgets/firstScreenControls';
+import { loadFirstScreenControls } from './presentation/controls/firstScreenControls';
 import { HomeViewModel } from './presentation/viewmodels/HomeViewModel';
 import {
   useHomeViewModelWatching,

@@ -1,67 +1,65 @@
-import type { CSSProperties } from 'react';
-import { argbToCss, type Argb } from '../../core/color';
+import type { ReactNode } from 'react';
+import type { Argb } from '../../core/color';
 import { AppColors } from '../../core/constants/AppColors';
-import { modeRoles, pickTint } from '../../core/modeColors';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
 import { useNavigator } from '../../platform/navigation/Navigator';
+import { useElasticOverscroll } from '../../platform/overscroll/useElasticOverscroll';
+import { modeRoles, type ModeRoles } from '../theme/modeRoles';
+import { screenThemeStyle } from '../theme/screenTheme';
+import { textRoleStyle } from '../theme/typeRoles';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { GlassCard } from '../widgets/GlassCard';
 import { Icon, type IconName } from '../widgets/Icon';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
-import { textRoleStyle } from '../widgets/textRoleStyle';
-import { useElasticOverscroll } from '../widgets/useElasticOverscroll';
 import './screen.css';
 import './DashboardScreen.css';
 import { CustomizerScreen, SettingsScreen } from './deferredScreens';
 import { daysLeftText, percentageText } from './yearFigureText';
 
-interface DashboardColors {
-  primaryText: Argb;
-  secondaryText: Argb;
+type TextColors = Pick<ModeRoles, 'primaryText' | 'secondaryText'>;
+
+interface FigureCardProps {
+  icon: IconName;
+  label: string;
+  figure: string;
+  isDark: boolean;
+  colors: TextColors;
 }
 
-function _buildFigureCard(
-  icon: IconName,
-  label: string,
-  figure: string,
-  isDark: boolean,
-  colors: DashboardColors,
-) {
+function FigureCard({ icon, label, figure, isDark, colors }: FigureCardProps) {
   return (
-    <GlassCard
-      padding={16}
-      isDark={isDark}
-      child={
-        <div className="dashboard__figure">
-          <div className="dashboard__figure-label-row">
-            <Icon name={icon} size={20} color={AppColors.accent} />
-            <span
-              className="dashboard__figure-label"
-              style={textRoleStyle('figureLabel', colors.secondaryText)}
-            >
-              {label}
-            </span>
-          </div>
+    <GlassCard padding={16} isDark={isDark}>
+      <div className="dashboard__figure">
+        <div className="dashboard__figure-label-row">
+          <Icon name={icon} size={20} color={AppColors.accent} />
           <span
-            className="dashboard__figure-value"
-            style={textRoleStyle('bigFigure', colors.primaryText)}
+            className="dashboard__figure-label"
+            style={textRoleStyle('figureLabel', colors.secondaryText)}
           >
-            {figure}
+            {label}
           </span>
         </div>
-      }
-    />
+        <span
+          className="dashboard__figure-value"
+          style={textRoleStyle('bigFigure', colors.primaryText)}
+        >
+          {figure}
+        </span>
+      </div>
+    </GlassCard>
   );
 }
 
-function _buildActionRow(
-  icon: IconName,
-  title: string,
-  subtitle: string,
-  arrowColor: Argb,
-  colors: DashboardColors,
-  onTap: () => void,
-) {
+interface ActionRowProps {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  arrowColor: Argb;
+  colors: TextColors;
+  onTap: () => void;
+}
+
+function ActionRow({ icon, title, subtitle, arrowColor, colors, onTap }: ActionRowProps) {
   return (
     <button type="button" className="action-row dashboard__action-row" onClick={onTap}>
       <md-ripple />
@@ -88,6 +86,17 @@ function _buildActionRow(
   );
 }
 
+function Header({ colors, children }: { colors: TextColors; children: ReactNode }) {
+  return (
+    <header className="dashboard__header">
+      <h1 className="dashboard__title" style={textRoleStyle('brandTitle', colors.primaryText)}>
+        NovaGlim
+      </h1>
+      {children}
+    </header>
+  );
+}
+
 /** The main screen: the year's preview, its two figures and the ways to change the wallpaper. */
 export function DashboardScreen() {
   const viewModel = useHomeViewModel();
@@ -95,25 +104,15 @@ export function DashboardScreen() {
   const scrollerRef = useElasticOverscroll<HTMLDivElement>();
   const isDark = viewModel.themeMode === 'dark';
   const roles = modeRoles('dashboard', isDark);
-  const colors: DashboardColors = {
-    primaryText: roles.primaryText,
-    secondaryText: roles.secondaryText,
-  };
   const { yearProgress, currentTheme } = viewModel;
 
-  const screenStyle = {
-    '--dashboard-background': argbToCss(roles.background),
-    '--dashboard-secondary-text': argbToCss(roles.secondaryText),
-    '--dashboard-icon-circle': argbToCss(pickTint('iconCircle', isDark)),
-    '--dashboard-divider': argbToCss(pickTint('hairline', isDark)),
-  } as CSSProperties;
-
   return (
-    <main className="screen dashboard" data-screen="dashboard" style={screenStyle}>
-      <header className="dashboard__header">
-        <h1 className="dashboard__title" style={textRoleStyle('brandTitle', roles.primaryText)}>
-          NovaGlim
-        </h1>
+    <main
+      className="screen dashboard"
+      data-screen="dashboard"
+      style={screenThemeStyle('dashboard', isDark)}
+    >
+      <Header colors={roles}>
         <md-icon-button
           className="dashboard__settings-button"
           aria-label="Settings"
@@ -121,7 +120,7 @@ export function DashboardScreen() {
         >
           <Icon name="settings_outlined" color={roles.secondaryText} />
         </md-icon-button>
-      </header>
+      </Header>
       <div className="dashboard__viewport">
         <div className="dashboard__scroller" ref={scrollerRef} data-testid="dashboard-scroller">
           <div className="dashboard__preview">
@@ -133,48 +132,42 @@ export function DashboardScreen() {
             />
           </div>
           <div className="dashboard__figures">
-            {_buildFigureCard(
-              'pie_chart_outline',
-              'COMPLETE',
-              percentageText(yearProgress.percentage),
-              isDark,
-              colors,
-            )}
-            {_buildFigureCard(
-              'hourglass_bottom',
-              'DAYS LEFT',
-              daysLeftText(yearProgress.left),
-              isDark,
-              colors,
-            )}
+            <FigureCard
+              icon="pie_chart_outline"
+              label="COMPLETE"
+              figure={percentageText(yearProgress.percentage)}
+              isDark={isDark}
+              colors={roles}
+            />
+            <FigureCard
+              icon="hourglass_bottom"
+              label="DAYS LEFT"
+              figure={daysLeftText(yearProgress.left)}
+              isDark={isDark}
+              colors={roles}
+            />
           </div>
-          <GlassCard
-            padding={8}
-            isDark={isDark}
-            child={
-              <div className="dashboard__actions">
-                {_buildActionRow(
-                  'palette_outlined',
-                  'Customize Style',
-                  'Colors, shapes & layout',
-                  roles.secondaryText,
-                  colors,
-                  () => navigator.push(<CustomizerScreen />),
-                )}
-                <div className="dashboard__divider" role="separator" />
-                {_buildActionRow(
-                  'now_wallpaper',
-                  'Set Live Wallpaper',
-                  'Updates daily automatically',
-                  AppColors.accent,
-                  colors,
-                  async () => {
-                    await onSetLiveWallpaperTap();
-                  },
-                )}
-              </div>
-            }
-          />
+          <GlassCard padding={8} isDark={isDark}>
+            <div className="dashboard__actions">
+              <ActionRow
+                icon="palette_outlined"
+                title="Customize Style"
+                subtitle="Colors, shapes & layout"
+                arrowColor={roles.secondaryText}
+                colors={roles}
+                onTap={() => navigator.push(<CustomizerScreen />)}
+              />
+              <div className="dashboard__divider" role="separator" />
+              <ActionRow
+                icon="now_wallpaper"
+                title="Set Live Wallpaper"
+                subtitle="Updates daily automatically"
+                arrowColor={AppColors.accent}
+                colors={roles}
+                onTap={onSetLiveWallpaperTap}
+              />
+            </div>
+          </GlassCard>
         </div>
       </div>
     </main>

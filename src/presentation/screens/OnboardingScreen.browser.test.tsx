@@ -140,12 +140,12 @@ describe('OnboardingScreen', () => {
       const ui = await show({ app_dark_mode: isDark });
       const main = ui.root.querySelector('[data-screen="onboarding"]')!;
       const css = (name: string) => colour(main, name).trim();
-      expect(css('--onboarding-background')).toBe(expected.bg);
-      expect(css('--onboarding-primary-text')).toBe(expected.primary);
-      expect(css('--onboarding-secondary-text')).toBe(expected.secondary);
-      expect(css('--onboarding-inactive-indicator')).toBe(expected.idle);
-      expect(css('--onboarding-accent')).toBe('#13c8ecff');
-      expect(css('--onboarding-icon-circle')).toBe('#13c8ec1a');
+      expect(css('--screen-background')).toBe(expected.bg);
+      expect(css('--screen-primary-text')).toBe(expected.primary);
+      expect(css('--screen-secondary-text')).toBe(expected.secondary);
+      expect(css('--tint-inactive-page-indicator')).toBe(expected.idle);
+      expect(css('--color-accent')).toBe('#13c8ecff');
+      expect(css('--color-accent-badge')).toBe('#13c8ec1a');
       const toRgb = (hex: string) => {
         const probe = document.createElement('span');
         probe.style.color = hex;

@@ -1,12 +1,12 @@
 import '@material/web/button/filled-button.js';
 import '@material/web/button/text-button.js';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { argbToCss, withOpacity } from '../../core/color';
+import { useCallback, useEffect, useState } from 'react';
 import { AppColors } from '../../core/constants/AppColors';
-import { modeRoles, pickTint } from '../../core/modeColors';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { PageController } from '../../platform/pageView/PageController';
 import { PageView } from '../../platform/pageView/PageView';
+import { screenThemeStyle } from '../theme/screenTheme';
+import { materialLabelStyle, textRoleStyle } from '../theme/typeRoles';
 import { Icon, type IconName } from '../widgets/Icon';
 import { useHomeViewModel, useHomeViewModelUnsubscribed } from '../viewmodels/ViewModelProvider';
 import { DashboardScreen } from './DashboardScreen';
@@ -59,21 +59,14 @@ function useOnboardingScreenState() {
   return { _pageController, _currentPage, _pages, _onPageChanged, _complete };
 }
 
+const SKIP_LABEL_STYLE = materialLabelStyle('text-button', 'skipLink');
+const MAIN_BUTTON_STYLE = materialLabelStyle('filled-button', 'primaryButtonLabel');
+
 export function OnboardingScreen() {
   const { _pageController, _currentPage, _pages, _onPageChanged, _complete } =
     useOnboardingScreenState();
   const isDark = useHomeViewModel().themeMode === 'dark';
-  const roles = modeRoles('onboarding', isDark);
   const isLastPage = _currentPage >= _pages.length - 1;
-
-  const colors = {
-    '--onboarding-background': argbToCss(roles.background),
-    '--onboarding-primary-text': argbToCss(roles.primaryText),
-    '--onboarding-secondary-text': argbToCss(roles.secondaryText),
-    '--onboarding-inactive-indicator': argbToCss(pickTint('inactivePageIndicator', isDark)),
-    '--onboarding-accent': argbToCss(AppColors.accent),
-    '--onboarding-icon-circle': argbToCss(withOpacity(AppColors.accent, 0.1)),
-  } as CSSProperties;
 
   const onMainButton = () => {
     if (_currentPage < _pages.length - 1) void _pageController.nextPage();
@@ -81,9 +74,13 @@ export function OnboardingScreen() {
   };
 
   return (
-    <main className="screen onboarding" data-screen="onboarding" style={colors}>
+    <main
+      className="screen onboarding"
+      data-screen="onboarding"
+      style={screenThemeStyle('onboarding', isDark)}
+    >
       <div className="onboarding__top">
-        <md-text-button className="onboarding__skip" onClick={_complete}>
+        <md-text-button className="onboarding__skip" style={SKIP_LABEL_STYLE} onClick={_complete}>
           Skip
         </md-text-button>
       </div>
@@ -93,7 +90,9 @@ export function OnboardingScreen() {
         onPageChanged={_onPageChanged}
         aria-label="Introduction"
       >
-        {_pages.map((data) => _buildPage(data))}
+        {_pages.map((page) => (
+          <OnboardingPage key={page.title} page={page} />
+        ))}
       </PageView>
       <div className="onboarding__bottom">
         <div
@@ -109,7 +108,11 @@ export function OnboardingScreen() {
             />
           ))}
         </div>
-        <md-filled-button className="onboarding__next" onClick={onMainButton}>
+        <md-filled-button
+          className="onboarding__next"
+          style={MAIN_BUTTON_STYLE}
+          onClick={onMainButton}
+        >
           {isLastPage ? 'Get Started' : 'Next'}
         </md-filled-button>
       </div>
@@ -117,14 +120,18 @@ export function OnboardingScreen() {
   );
 }
 
-function _buildPage(data: OnboardingData) {
+function OnboardingPage({ page }: { page: OnboardingData }) {
   return (
-    <div key={data.title} className="onboarding__page">
+    <div className="onboarding__page">
       <div className="onboarding__icon-circle">
-        <Icon name={data.icon} size={56} color={AppColors.accent} />
+        <Icon name={page.icon} size={56} color={AppColors.accent} />
       </div>
-      <h1 className="onboarding__title">{data.title}</h1>
-      <p className="onboarding__description">{data.description}</p>
+      <h1 className="onboarding__title" style={textRoleStyle('introductionTitle')}>
+        {page.title}
+      </h1>
+      <p className="onboarding__description" style={textRoleStyle('introductionText')}>
+        {page.description}
+      </p>
     </div>
   );
 }

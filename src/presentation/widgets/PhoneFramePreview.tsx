@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
 import { argbToCss, argbToDebugString } from '../../core/color';
 import { BLACK } from '../../core/constants/AppColors';
-import { fontFamilyCss } from '../../core/textStyles';
+import { fontFamilyCss } from '../theme/typeRoles';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { debugPrint } from '../../platform/debugLog';
 import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
 import { DotGridPainter } from '../painters/DotGridPainter';
-import { boxShadowCss } from './boxShadowCss';
+import { boxShadowCss } from '../theme/boxShadowCss';
 import { CustomPaint } from './CustomPaint';
 import { markFirstGridPaint } from '../../platform/performanceMarks';
 import './PhoneFramePreview.css';
