@@ -1,8 +1,8 @@
 import axe from 'axe-core';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { argbToHexRgb } from '../../core/color';
+import { argbToCss, argbToHexRgb } from '../../core/color';
 import {
   NATIVE_CHANNEL_NAME,
   OPEN_LIVE_WALLPAPER_PICKER,
@@ -114,6 +114,38 @@ describe('CustomizerScreen options', () => {
     expect(after.id).not.toBe('custom_1');
     expect(after.gridColumns).toBe(15);
     expect(await ui.stored()).toMatchObject(storedThemeEntries(after));
+  });
+
+  test('two taps in one millisecond make two ids, and the preview repaints for the second', async () => {
+    const ui = await show();
+    const [, second, third] = ui.swatches('Highlight Color');
+    const frozen = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      ui.tap(second!);
+      const first = ui.viewModel.currentTheme.id;
+      ui.tap(third!);
+      const next = ui.viewModel.currentTheme.id;
+      expect([first, next]).toEqual([
+        expect.stringMatching(/^custom_\d+$/),
+        expect.stringMatching(/^custom_\d+$/),
+      ]);
+      expect(Number(next.slice(7))).toBeGreaterThan(Number(first.slice(7)));
+    } finally {
+      frozen.mockRestore();
+    }
+    const canvas = ui.root.querySelector<HTMLCanvasElement>('[data-testid="dot-grid"]')!;
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const scale = canvas.width / canvas.clientWidth;
+    const [r, g, b] = canvas
+      .getContext('2d')!
+      .getImageData(
+        Math.round(Number(canvas.dataset.todayX) * scale),
+        Math.round(Number(canvas.dataset.todayY) * scale),
+        1,
+        1,
+      ).data;
+    const hex = (n: number | undefined) => n!.toString(16).padStart(2, '0');
+    expect(`#${hex(r)}${hex(g)}${hex(b)}ff`).toBe(argbToCss(HIGHLIGHT_COLORS[2]!));
   });
 
   test('"Reset" hands over the default preset itself; its marks show, no background swatch', async () => {

@@ -55,7 +55,7 @@ const TILE_GROUPS: Record<TileField, { title: string; options: readonly StyleOpt
 
 /** A new custom theme from `base` with `overrides`; every call makes a new id. */
 function createNewTheme(base: AppTheme, overrides: ThemeOverrides): AppTheme {
-  return AppTheme.deriveCustom(base, overrides, Date.now());
+  return AppTheme.deriveCustom(base, overrides);
 }
 
 /**
