@@ -159,6 +159,10 @@ describe('DashboardScreen', () => {
     const header = box(ui.one('.dashboard__header'));
     const title = box(ui.one('.dashboard__title'));
     expect(title.left - header.left).toBe(24);
+    const settings = box(ui.one('.dashboard__settings-button'));
+    expect(header.right - settings.right).toBe(24);
+    expect([settings.width, settings.height]).toEqual([48, 48]);
+    expect(settings.top + settings.height / 2).toBe(title.top + title.height / 2);
     const slot = box(ui.one('.dashboard__preview'));
     expect(slot.height).toBe(500);
     expect(slot.top).toBe(header.bottom);
