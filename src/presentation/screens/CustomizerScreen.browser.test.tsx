@@ -134,7 +134,7 @@ describe('CustomizerScreen options', () => {
       frozen.mockRestore();
     }
     const canvas = ui.root.querySelector<HTMLCanvasElement>('[data-testid="dot-grid"]')!;
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     const scale = canvas.width / canvas.clientWidth;
     const [r, g, b] = canvas
       .getContext('2d')!

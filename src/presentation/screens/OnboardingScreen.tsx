@@ -5,7 +5,7 @@ import { AppColors } from '../../core/constants/AppColors';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { PageController } from '../../platform/pageView/PageController';
 import { PageView } from '../../platform/pageView/PageView';
-import { screenThemeStyle } from '../theme/screenTheme';
+import { buttonElevationStyle, screenThemeStyle } from '../theme/screenTheme';
 import { materialLabelStyle, textRoleStyle } from '../theme/typeRoles';
 import { Icon, type IconName } from '../widgets/Icon';
 import { useHomeViewModel, useHomeViewModelUnsubscribed } from '../viewmodels/ViewModelProvider';
@@ -60,7 +60,11 @@ function useOnboardingScreenState() {
 }
 
 const SKIP_LABEL_STYLE = materialLabelStyle('text-button', 'skipLink');
-const MAIN_BUTTON_STYLE = materialLabelStyle('filled-button', 'primaryButtonLabel');
+/** The main button: its label's role, and flat at rest, raised 2 when hovered or focused, 6 pressed. */
+const MAIN_BUTTON_STYLE = {
+  ...materialLabelStyle('filled-button', 'primaryButtonLabel'),
+  ...buttonElevationStyle('filled-button', { rest: 0, hoveredOrFocused: 2, pressed: 6 }),
+};
 
 export function OnboardingScreen() {
   const { _pageController, _currentPage, _pages, _onPageChanged, _complete } =

@@ -92,3 +92,24 @@ export function elevationLevel(elevation: number): number {
   }
   return ELEVATION_AT_LEVEL.length - 1;
 }
+
+/** The elevations of a Material button in logical pixels: at rest, hovered or focused, pressed. */
+export interface ButtonElevations {
+  rest: number;
+  hoveredOrFocused: number;
+  pressed: number;
+}
+
+/** A button's elevations as its container-elevation tokens (`--md-<button>-*-container-elevation`). */
+export function buttonElevationStyle(
+  button: 'filled-button',
+  { rest, hoveredOrFocused, pressed }: ButtonElevations,
+): CSSProperties {
+  const token = (state: string) => `--md-${button}-${state}container-elevation`;
+  return {
+    [token('')]: elevationLevel(rest),
+    [token('hover-')]: elevationLevel(hoveredOrFocused),
+    [token('focus-')]: elevationLevel(hoveredOrFocused),
+    [token('pressed-')]: elevationLevel(pressed),
+  } as CSSProperties;
+}
