@@ -13,7 +13,7 @@ import {
   ViewModelProvider,
 } from './presentation/viewmodels/ViewModelProvider';
 
-export const APP_TITLE = 'NovaGlim';
+const APP_TITLE = 'NovaGlim';
 
 /** The shell: owns the one view model and rebuilds the app's configuration on every change. */
 export function MyApp({

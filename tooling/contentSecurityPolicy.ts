@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
  * no base rewriting. Blob and data URLs carry the wallpaper image the app makes itself.
  * Only builds carry it: the dev server injects an inline script for hot reloading.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",

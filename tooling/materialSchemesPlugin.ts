@@ -31,7 +31,7 @@ function roles(lib: typeof ColorUtilities): Array<{ token: string; color: Dynami
 }
 
 /** The seeded light and dark Material 3 schemes as CSS custom properties, computed once. */
-export async function schemeCss(): Promise<string> {
+async function schemeCss(): Promise<string> {
   const lib = await loadColorUtilities();
   // The palette's accent seeds both app themes.
   const seed = lib.Hct.fromInt(AppColors.accent);

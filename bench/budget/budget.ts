@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { serveStatic } from '../../e2e/support/staticServer.ts';
-import { chromiumArgs, findChromium } from '../../tooling/chromium.ts';
+import { chromiumLaunchOptions } from '../../tooling/chromium.ts';
 import { coldStart } from './coldStart.ts';
 import { lighthouseRun, type LighthouseFigures } from './lighthouseRuns.ts';
 import { freshProfile } from './profiles.ts';
@@ -87,11 +87,7 @@ async function main() {
   cpSync(join(import.meta.dirname, 'floor'), join(outDir, '__floor'), { recursive: true });
   const server = await serveStatic(outDir, { asHost: true });
   const floorUrl = server.url + '__floor/';
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const floor = await coldStart(browser, floorUrl, {
       returning: true,

@@ -8,7 +8,7 @@ const SPRING_BACK_EASING = 'cubic-bezier(0.22, 1, 0.36, 1)';
 const WHEEL_RELEASE_MS = 120;
 
 /** The band's offset for a pull of `distance` past the edge, in a viewport `extent` high. */
-export function rubberBandOffset(distance: number, extent: number): number {
+function rubberBandOffset(distance: number, extent: number): number {
   if (extent <= 0) return 0;
   const stretched = (1 - 1 / ((Math.abs(distance) * RESISTANCE) / extent + 1)) * extent;
   return Math.sign(distance) * stretched;

@@ -6,7 +6,7 @@ import { argbToCss, argbToHexRgb } from '../../core/color';
 import {
   NATIVE_CHANNEL_NAME,
   OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../data/services/BackgroundService';
+} from '../../platform/channel/nativeChannel';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import { webChannelTransport } from '../../platform/channel/MethodChannel';
@@ -21,6 +21,7 @@ import {
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
 import { CustomizerScreen } from './CustomizerScreen';
 import { BACKGROUND_COLORS, HIGHLIGHT_COLORS, TEXT_COLORS } from './customizerOptions';
+import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
 let screen: RenderedScreen | undefined;
 const cleanups: Array<() => unknown> = [];
@@ -272,7 +273,7 @@ describe('CustomizerScreen options', () => {
     expect(frame.width).toBe(240);
     expect(frame.height).toBeCloseTo(Math.min(520, area.height), 1);
     const button = rect('.customizer__wallpaper-button');
-    expect([button.left, 412 - button.right, button.height]).toEqual([24, 24, 56]);
+    expect([button.left, PHONE_VIEWPORT.width - button.right, button.height]).toEqual([24, 24, 56]);
     expect(styleOf(ui.root.querySelector('.customizer__spacer')!, 'height')).toBe('80px');
   });
 

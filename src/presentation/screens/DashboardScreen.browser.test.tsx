@@ -6,7 +6,7 @@ import { AppColors } from '../../core/constants/AppColors';
 import {
   NATIVE_CHANNEL_NAME,
   OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../data/services/BackgroundService';
+} from '../../platform/channel/nativeChannel';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import { YearProgress } from '../../domain/models/YearProgress';
 import { webChannelTransport } from '../../platform/channel/MethodChannel';
@@ -16,6 +16,7 @@ import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
 import { DotGridPainter } from '../painters/DotGridPainter';
 import { captureDebugLines } from '../../platform/debugLog';
 import { DashboardScreen } from './DashboardScreen';
+import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
 let screen: RenderedScreen | undefined;
 const cleanups: Array<() => unknown> = [];
@@ -166,7 +167,7 @@ describe('DashboardScreen', () => {
     const slot = box(ui.one('.dashboard__preview'));
     expect(slot.height).toBe(500);
     expect(slot.top).toBe(header.bottom);
-    expect(slot.width).toBe(412 - 48);
+    expect(slot.width).toBe(PHONE_VIEWPORT.width - 48);
     const preview = box(ui.one('[data-testid="phone-frame-preview"]'));
     expect(preview.width).toBe(260);
     expect(preview.left + preview.width / 2).toBe(slot.left + slot.width / 2);

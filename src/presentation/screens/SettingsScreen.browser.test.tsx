@@ -8,7 +8,7 @@ import { buildUpiPaymentLink } from '../../core/deployment/upiPaymentLink';
 import {
   NATIVE_CHANNEL_NAME,
   OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../data/services/BackgroundService';
+} from '../../platform/channel/nativeChannel';
 import { webChannelTransport } from '../../platform/channel/MethodChannel';
 import { captureDebugLines } from '../../platform/debugLog';
 import { BrowserLinkLauncher } from '../../platform/links/BrowserLinkLauncher';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { storedKey } from '../../data/look/storedLook';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import { MemoryPreferencesBackend } from '../../platform/preferences/PreferencesBackend';
@@ -20,7 +21,7 @@ class RecordingBackend extends MemoryPreferencesBackend {
   override async set(key: string, encoded: string) {
     if (key.endsWith(this.failOn ?? '\0'))
       throw new DOMException('quota exceeded', 'QuotaExceededError');
-    this.writes.push(key.replace(/^novaglm\./, ''));
+    this.writes.push(key.slice(storedKey('').length));
     await super.set(key, encoded);
   }
 }

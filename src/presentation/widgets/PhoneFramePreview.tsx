@@ -12,11 +12,14 @@ import { CustomPaint } from './CustomPaint';
 import { markFirstGridPaint } from '../../platform/performanceMarks';
 import './PhoneFramePreview.css';
 import {
+  FRAME_BORDER,
   FRAME_BORDER_COLOR,
   FRAME_FILL,
+  FRAME_RADIUS,
   FRAME_SHADOW_COLOR,
   GLOSS_COLOR,
   phoneFrameLayout,
+  SCREEN_RADIUS,
   STATUS_CLOCK_COLOR,
   STATUS_CLOCK_TEXT,
   wallpaperOverlay,
@@ -76,6 +79,9 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
           width: frame.width,
           height: frame.height,
           '--phone-frame-fill': argbToCss(FRAME_FILL),
+          '--phone-frame-border-width': `${FRAME_BORDER}px`,
+          '--phone-frame-radius': `${FRAME_RADIUS}px`,
+          '--phone-frame-screen-radius': `${SCREEN_RADIUS}px`,
           '--phone-frame-border': argbToCss(FRAME_BORDER_COLOR),
           '--phone-frame-shadow': boxShadowCss(FRAME_SHADOW_COLOR, 10, 20),
           '--phone-frame-gloss': argbToCss(GLOSS_COLOR),
