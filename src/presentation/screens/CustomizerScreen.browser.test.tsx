@@ -1,15 +1,10 @@
 import axe from 'axe-core';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { argbToCss, argbToHexRgb } from '../../core/color';
-import {
-  NATIVE_CHANNEL_NAME,
-  OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../platform/channel/nativeChannel';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
-import { webChannelTransport } from '../../platform/channel/MethodChannel';
 import { computedColor as c, styleOf } from '../../testing/computedColor';
 import {
   loadedViewModel,
@@ -18,18 +13,13 @@ import {
   storedThemeEntries,
   type StoredPrefs,
 } from '../../testing/prefs';
-import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
+import { screenTests } from '../../testing/screenTests';
 import { CustomizerScreen } from './CustomizerScreen';
 import { BACKGROUND_COLORS, HIGHLIGHT_COLORS, TEXT_COLORS } from './customizerOptions';
 import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
-let screen: RenderedScreen | undefined;
-const cleanups: Array<() => unknown> = [];
-afterEach(() => {
-  screen?.unmount();
-  screen = undefined;
-  for (const cleanup of cleanups.splice(0)) cleanup();
-});
+const tests = screenTests();
 
 /** A custom theme as the store holds it, unlike the default preset in every field. */
 const unlikeDefault: StoredPrefs = {
@@ -44,8 +34,8 @@ const unlikeDefault: StoredPrefs = {
 
 async function show(prefs: StoredPrefs = {}) {
   const loaded = await loadedViewModel({ onboarding_complete: true, ...prefs });
-  screen = renderScreen(<CustomizerScreen />, loaded.viewModel);
-  const root = screen.container.querySelector<HTMLElement>('[data-screen="customizer"]')!;
+  tests.screen = renderScreen(<CustomizerScreen />, loaded.viewModel);
+  const root = tests.screen.container.querySelector<HTMLElement>('[data-screen="customizer"]')!;
   const byLabel = (label: string) => root.querySelector<HTMLElement>(`[aria-label="${label}"]`);
   const swatches = (strip: string) => [
     ...root.querySelectorAll<HTMLElement>(`[role="group"][aria-label="${strip}"] button`),
@@ -249,17 +239,11 @@ describe('CustomizerScreen options', () => {
   });
 
   test('"Set Live Wallpaper" asks the native side for the chooser once', async () => {
-    let calls = 0;
-    cleanups.push(
-      webChannelTransport.register(NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER, () => {
-        calls++;
-        return null;
-      }),
-    );
+    const calls = tests.countPickerCalls();
     const ui = await show();
     ui.tap(ui.root.querySelector('.customizer__wallpaper-button'));
     await settleWrites();
-    expect(calls).toBe(1);
+    expect(calls.count).toBe(1);
   });
 
   test('the preview and the panel share the height 5 : 4; the button floats 24 in from the sides', async () => {

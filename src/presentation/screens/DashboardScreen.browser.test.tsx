@@ -3,27 +3,19 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import { AppColors } from '../../core/constants/AppColors';
-import {
-  NATIVE_CHANNEL_NAME,
-  OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../platform/channel/nativeChannel';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import { YearProgress } from '../../domain/models/YearProgress';
-import { webChannelTransport } from '../../platform/channel/MethodChannel';
 import { computedColor as c, styleOf } from '../../testing/computedColor';
 import { loadedViewModel } from '../../testing/prefs';
-import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
+import { screenTests } from '../../testing/screenTests';
 import { DotGridPainter } from '../painters/DotGridPainter';
 import { captureDebugLines } from '../../platform/debugLog';
 import { DashboardScreen } from './DashboardScreen';
 import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
-let screen: RenderedScreen | undefined;
-const cleanups: Array<() => unknown> = [];
-afterEach(async () => {
-  screen?.unmount();
-  screen = undefined;
-  for (const cleanup of cleanups.splice(0)) await cleanup();
+const tests = screenTests();
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -32,8 +24,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)
 
 async function show(prefs: Record<string, boolean> = {}) {
   const { viewModel } = await loadedViewModel({ onboarding_complete: true, ...prefs });
-  screen = renderScreen(<DashboardScreen />, viewModel);
-  const root = screen.container;
+  tests.screen = renderScreen(<DashboardScreen />, viewModel);
+  const root = tests.screen.container;
   const all = (selector: string) => [
     ...root.querySelectorAll<HTMLElement>(`[data-screen="dashboard"] ${selector}`),
   ];
@@ -43,18 +35,6 @@ async function show(prefs: Record<string, boolean> = {}) {
   const row = (title: string) =>
     all('.dashboard__action-row').find((element) => element.textContent?.includes(title))!;
   return { viewModel, root, all, one, topScreen, row };
-}
-
-/** Counts the native side's wallpaper-picker calls. */
-function countPickerCalls() {
-  const calls = { count: 0 };
-  cleanups.push(
-    webChannelTransport.register(NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER, () => {
-      calls.count++;
-      return null;
-    }),
-  );
-  return calls;
 }
 
 const darkColors = {
@@ -203,7 +183,7 @@ describe('DashboardScreen', () => {
     await settle();
     const paints = vi.spyOn(DotGridPainter.prototype, 'paint');
     const log = captureDebugLines();
-    cleanups.push(log.stop);
+    tests.cleanups.push(log.stop);
     const pink = ui.root.querySelector<HTMLElement>('[aria-label="Highlight colour #FF4081"]')!;
     act(() => pink.click());
     expect(paints).toHaveBeenCalledTimes(1);
@@ -225,7 +205,7 @@ describe('DashboardScreen', () => {
   });
 
   test('each tap on "Set Live Wallpaper" makes one picker call and changes nothing on screen', async () => {
-    const calls = countPickerCalls();
+    const calls = tests.countPickerCalls();
     const ui = await show();
     const before = ui.root.innerHTML;
     act(() => ui.row('Set Live Wallpaper').click());
@@ -236,7 +216,7 @@ describe('DashboardScreen', () => {
   });
 
   test('tapping a card outside the rows does nothing', async () => {
-    const calls = countPickerCalls();
+    const calls = tests.countPickerCalls();
     const ui = await show();
     const before = ui.root.innerHTML;
     for (const card of ui.all('.glass-card')) act(() => card.click());
@@ -338,7 +318,7 @@ describe('DashboardScreen overscroll', () => {
     await session.send('Emulation.setEmulatedMedia', {
       features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
     });
-    cleanups.push(() => session.send('Emulation.setEmulatedMedia', { features: [] }));
+    tests.cleanups.push(() => session.send('Emulation.setEmulatedMedia', { features: [] }));
     const ui = await show();
     const scroller = ui.one('[data-testid="dashboard-scroller"]');
     const release = drag(scroller, 300, 500);

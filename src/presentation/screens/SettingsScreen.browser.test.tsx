@@ -5,27 +5,19 @@ import { userEvent } from 'vitest/browser';
 import { AppColors } from '../../core/constants/AppColors';
 import { deploymentSettings } from '../../core/deployment/builtDeploymentSettings';
 import { buildUpiPaymentLink } from '../../core/deployment/upiPaymentLink';
-import {
-  NATIVE_CHANNEL_NAME,
-  OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../platform/channel/nativeChannel';
-import { webChannelTransport } from '../../platform/channel/MethodChannel';
 import { captureDebugLines } from '../../platform/debugLog';
 import { BrowserLinkLauncher } from '../../platform/links/BrowserLinkLauncher';
 import { LinkLauncher, type LinkLauncherBackend } from '../../platform/links/LinkLauncher';
 import { computedColor as c, styleOf } from '../../testing/computedColor';
 import { loadedViewModel, settleWrites, storedPrefs } from '../../testing/prefs';
-import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
+import { screenTests } from '../../testing/screenTests';
 import { interceptSystemHandOffs } from '../../testing/systemHandOffs';
 import { DashboardScreen } from './DashboardScreen';
 import { SettingsScreen } from './SettingsScreen';
 
-let screen: RenderedScreen | undefined;
-const cleanups: Array<() => unknown> = [];
-afterEach(async () => {
-  screen?.unmount();
-  screen = undefined;
-  for (const cleanup of cleanups.splice(0)) await cleanup();
+const tests = screenTests();
+afterEach(() => {
   LinkLauncher.configure(new BrowserLinkLauncher());
   vi.restoreAllMocks();
 });
@@ -34,8 +26,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)
 
 async function show(prefs: Record<string, boolean> = {}, root = <SettingsScreen />) {
   const loaded = await loadedViewModel({ onboarding_complete: true, ...prefs });
-  screen = renderScreen(root, loaded.viewModel);
-  const container = screen.container;
+  tests.screen = renderScreen(root, loaded.viewModel);
+  const container = tests.screen.container;
   const page = (name: string) => container.querySelector<HTMLElement>(`[data-screen="${name}"]`)!;
   const all = (selector: string) => [
     ...container.querySelectorAll<HTMLElement>(`[data-screen="settings"] ${selector}`),
@@ -61,17 +53,6 @@ function stubLauncher(answer: boolean) {
   };
   LinkLauncher.configure(stub);
   return opened;
-}
-
-function countPickerCalls() {
-  const calls = { count: 0 };
-  cleanups.push(
-    webChannelTransport.register(NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER, () => {
-      calls.count++;
-      return null;
-    }),
-  );
-  return calls;
 }
 
 const REQUEST_LINK = `${deploymentSettings.supportSiteBaseUrl}/request.html`;
@@ -155,7 +136,7 @@ describe.each([
 describe('SettingsScreen', () => {
   test('the donate card looks the same in both modes', async () => {
     const look = () => {
-      const card = screen!.container.querySelector('.settings__donate')!;
+      const card = tests.screen!.container.querySelector('.settings__donate')!;
       const button = card.querySelector('.settings__donate-button')!;
       return [
         styleOf(card, 'background-image'),
@@ -213,7 +194,7 @@ describe('SettingsScreen', () => {
   ])('%s opens its link outside the app, quietly when taken', async (_, control, link) => {
     const opened = stubLauncher(true);
     const log = captureDebugLines();
-    cleanups.push(log.stop);
+    tests.cleanups.push(log.stop);
     const ui = await show();
     act(() => control(ui).click());
     await vi.waitFor(() => expect(opened).toEqual([link]));
@@ -233,7 +214,7 @@ describe('SettingsScreen', () => {
   ])('a refused "%s" writes one debug line and changes nothing', async (title, link) => {
     stubLauncher(false);
     const log = captureDebugLines();
-    cleanups.push(log.stop);
+    tests.cleanups.push(log.stop);
     const ui = await show();
     const before = ui.container.innerHTML;
     act(() => ui.row(title).click());
@@ -244,9 +225,9 @@ describe('SettingsScreen', () => {
   test('with no application for UPI links, "Support via UPI" writes the debug line', async () => {
     LinkLauncher.configure(new BrowserLinkLauncher(window, 200));
     const handOffs = interceptSystemHandOffs();
-    cleanups.push(handOffs.stop);
+    tests.cleanups.push(handOffs.stop);
     const log = captureDebugLines();
-    cleanups.push(log.stop);
+    tests.cleanups.push(log.stop);
     const ui = await show();
     const before = ui.container.innerHTML;
     act(() => ui.one('.settings__donate-button').click());
@@ -256,7 +237,7 @@ describe('SettingsScreen', () => {
   });
 
   test('"Open Wallpaper Settings" and "Re-open Chooser" each call the picker', async () => {
-    const calls = countPickerCalls();
+    const calls = tests.countPickerCalls();
     const ui = await show();
     act(() => ui.one('.settings__outlined-button').click());
     await vi.waitFor(() => expect(calls.count).toBe(1));
