@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import type { Argb } from '../../core/color';
+import { Fragment, type ReactNode } from 'react';
 import { AppColors } from '../../core/constants/AppColors';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
-import { useNavigator } from '../../platform/navigation/Navigator';
+import type { YearProgress } from '../../domain/models/YearProgress';
+import { useNavigator, type NavigatorApi } from '../../platform/navigation/Navigator';
 import { useElasticOverscroll } from '../../platform/overscroll/useElasticOverscroll';
 import { modeRoles, type ModeRoles } from '../theme/modeRoles';
 import { screenThemeStyle } from '../theme/screenTheme';
@@ -10,6 +10,7 @@ import { textRoleStyle } from '../theme/typeRoles';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { GlassCard } from '../widgets/GlassCard';
 import { Icon, type IconName } from '../widgets/Icon';
+import { RoleText } from '../widgets/RoleText';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
 import './screen.css';
 import './DashboardScreen.css';
@@ -18,70 +19,93 @@ import { daysLeftText, percentageText } from './yearFigureText';
 
 type TextColors = Pick<ModeRoles, 'primaryText' | 'secondaryText'>;
 
+/** The two figures of the year, in their cards. */
+const FIGURES: readonly { icon: IconName; label: string; text: (year: YearProgress) => string }[] =
+  [
+    { icon: 'pie_chart_outline', label: 'COMPLETE', text: (y) => percentageText(y.percentage) },
+    { icon: 'hourglass_bottom', label: 'DAYS LEFT', text: (y) => daysLeftText(y.left) },
+  ];
+
 interface FigureCardProps {
-  icon: IconName;
-  label: string;
-  figure: string;
+  figure: (typeof FIGURES)[number];
+  year: YearProgress;
   isDark: boolean;
   colors: TextColors;
 }
 
-function FigureCard({ icon, label, figure, isDark, colors }: FigureCardProps) {
+function FigureCard({ figure, year, isDark, colors }: FigureCardProps) {
+  const { icon, label, text } = figure;
+  const { primaryText, secondaryText } = colors;
   return (
     <GlassCard padding={16} isDark={isDark}>
       <div className="dashboard__figure">
         <div className="dashboard__figure-label-row">
           <Icon name={icon} size={20} color={AppColors.accent} />
-          <span
-            className="dashboard__figure-label"
-            style={textRoleStyle('figureLabel', colors.secondaryText)}
-          >
+          <RoleText role="figureLabel" color={secondaryText} className="dashboard__figure-label">
             {label}
-          </span>
+          </RoleText>
         </div>
-        <span
-          className="dashboard__figure-value"
-          style={textRoleStyle('bigFigure', colors.primaryText)}
-        >
-          {figure}
-        </span>
+        <RoleText role="bigFigure" color={primaryText} className="dashboard__figure-value">
+          {text(year)}
+        </RoleText>
       </div>
     </GlassCard>
   );
 }
 
-interface ActionRowProps {
+/** The rows of the action card: where each leads, and whether its arrow takes the accent. */
+const ACTIONS: readonly {
   icon: IconName;
   title: string;
   subtitle: string;
-  arrowColor: Argb;
+  arrow: 'secondary' | 'accent';
+  onTap: (navigator: NavigatorApi) => unknown;
+}[] = [
+  {
+    icon: 'palette_outlined',
+    title: 'Customize Style',
+    subtitle: 'Colors, shapes & layout',
+    arrow: 'secondary',
+    onTap: (navigator) => navigator.push(<CustomizerScreen />),
+  },
+  {
+    icon: 'now_wallpaper',
+    title: 'Set Live Wallpaper',
+    subtitle: 'Updates daily automatically',
+    arrow: 'accent',
+    onTap: onSetLiveWallpaperTap,
+  },
+];
+
+interface ActionRowProps {
+  action: (typeof ACTIONS)[number];
   colors: TextColors;
   onTap: () => void;
 }
 
-function ActionRow({ icon, title, subtitle, arrowColor, colors, onTap }: ActionRowProps) {
+function ActionRow({ action, colors, onTap }: ActionRowProps) {
+  const { icon, title, subtitle, arrow } = action;
+  const { primaryText, secondaryText } = colors;
   return (
     <button type="button" className="action-row dashboard__action-row" onClick={onTap}>
       <md-ripple />
       <md-focus-ring />
       <span className="dashboard__row-icon-circle">
-        <Icon name={icon} color={colors.secondaryText} />
+        <Icon name={icon} color={secondaryText} />
       </span>
       <span className="dashboard__row-text">
-        <span
-          className="dashboard__row-title"
-          style={textRoleStyle('listRowTitle', colors.primaryText)}
-        >
+        <RoleText role="listRowTitle" color={primaryText} className="dashboard__row-title">
           {title}
-        </span>
-        <span
-          className="dashboard__row-subtitle"
-          style={textRoleStyle('listRowSubtitle', colors.secondaryText)}
-        >
+        </RoleText>
+        <RoleText role="listRowSubtitle" color={secondaryText} className="dashboard__row-subtitle">
           {subtitle}
-        </span>
+        </RoleText>
       </span>
-      <Icon name="arrow_forward_ios" size={16} color={arrowColor} />
+      <Icon
+        name="arrow_forward_ios"
+        size={16}
+        color={arrow === 'accent' ? AppColors.accent : secondaryText}
+      />
     </button>
   );
 }
@@ -132,40 +156,28 @@ export function DashboardScreen() {
             />
           </div>
           <div className="dashboard__figures">
-            <FigureCard
-              icon="pie_chart_outline"
-              label="COMPLETE"
-              figure={percentageText(yearProgress.percentage)}
-              isDark={isDark}
-              colors={roles}
-            />
-            <FigureCard
-              icon="hourglass_bottom"
-              label="DAYS LEFT"
-              figure={daysLeftText(yearProgress.left)}
-              isDark={isDark}
-              colors={roles}
-            />
+            {FIGURES.map((figure) => (
+              <FigureCard
+                key={figure.label}
+                figure={figure}
+                year={yearProgress}
+                isDark={isDark}
+                colors={roles}
+              />
+            ))}
           </div>
           <GlassCard padding={8} isDark={isDark}>
             <div className="dashboard__actions">
-              <ActionRow
-                icon="palette_outlined"
-                title="Customize Style"
-                subtitle="Colors, shapes & layout"
-                arrowColor={roles.secondaryText}
-                colors={roles}
-                onTap={() => navigator.push(<CustomizerScreen />)}
-              />
-              <div className="dashboard__divider" role="separator" />
-              <ActionRow
-                icon="now_wallpaper"
-                title="Set Live Wallpaper"
-                subtitle="Updates daily automatically"
-                arrowColor={AppColors.accent}
-                colors={roles}
-                onTap={onSetLiveWallpaperTap}
-              />
+              {ACTIONS.map((action, index) => (
+                <Fragment key={action.title}>
+                  {index > 0 && <div className="dashboard__divider" role="separator" />}
+                  <ActionRow
+                    action={action}
+                    colors={roles}
+                    onTap={() => void action.onTap(navigator)}
+                  />
+                </Fragment>
+              ))}
             </div>
           </GlassCard>
         </div>
