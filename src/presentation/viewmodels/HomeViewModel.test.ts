@@ -50,6 +50,17 @@ const customKeys = {
   theme_grid_columns: 19,
 };
 
+/** The look `customKeys` store, as the theme's fields. */
+const customLook = {
+  dotToday: 0xffff4081,
+  style: DotStyle.square,
+  textPrimary: 0xffffd740,
+  textSecondary: 0x99ffd740,
+  background: 0xff1b5e20,
+  showText: false,
+  gridColumns: 19,
+};
+
 const fallbackCustom = {
   name: 'Custom',
   surface: 0xff1a2c30,
@@ -97,16 +108,7 @@ describe('loading the stored settings', () => {
     {
       name: 'a full custom theme',
       prefs: { theme_id: 'custom_9', ...customKeys },
-      theme: {
-        id: 'custom_9',
-        dotToday: 0xffff4081,
-        style: DotStyle.square,
-        textPrimary: 0xffffd740,
-        textSecondary: 0x99ffd740,
-        background: 0xff1b5e20,
-        showText: false,
-        gridColumns: 19,
-      },
+      theme: { id: 'custom_9', ...customLook },
     },
     {
       name: 'colours beyond 32 bits, of which only the low 32 count',
@@ -296,19 +298,7 @@ describe('what a restart reads back', () => {
     onboardingComplete,
     currentTheme,
   });
-  const ownText = AppTheme.deriveCustom(
-    AppTheme.defaultPreset,
-    {
-      dotToday: 0xffff4081,
-      style: DotStyle.square,
-      textPrimary: 0xffffd740,
-      textSecondary: 0x99ffd740,
-      background: 0xff1b5e20,
-      showText: false,
-      gridColumns: 19,
-    },
-    31,
-  );
+  const ownText = AppTheme.deriveCustom(AppTheme.defaultPreset, customLook, 31);
 
   test.each<{ name: string; prefs: StoredPrefs; act: (viewModel: HomeViewModel) => Promise<void> }>(
     [

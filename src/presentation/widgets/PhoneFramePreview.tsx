@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, argbToDebugString } from '../../core/color';
+import { argbToCss, argbToDebugString, type Argb } from '../../core/color';
 import { BLACK } from '../../core/constants/AppColors';
 import { fontFamilyCss } from '../theme/typeRoles';
 import type { AppTheme } from '../../domain/models/AppTheme';
@@ -50,6 +50,23 @@ const rectStyle = (rect: Rect): CSSProperties => ({
   width: rect.width,
   height: rect.height,
 });
+
+/** One text of the overlay's bottom row, in its font and colour. */
+function OverlayText({
+  testId,
+  font,
+  line,
+}: {
+  testId: string;
+  font: TextFont;
+  line: { text: string; color: Argb };
+}) {
+  return (
+    <span data-testid={testId} style={{ ...fontStyle(font), color: argbToCss(line.color) }}>
+      {line.text}
+    </span>
+  );
+}
 
 /** Where today's dot sits in the grid canvas, for anyone sampling it. */
 function todayDotAttributes(progress: YearProgress, theme: AppTheme, grid: Rect) {
@@ -127,24 +144,16 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
                   columnGap: screen.bottomRow.gap,
                 }}
               >
-                <span
-                  data-testid="preview-day-count"
-                  style={{
-                    ...fontStyle(screen.bottomRow.dayCount),
-                    color: argbToCss(overlay.dayCount.color),
-                  }}
-                >
-                  {overlay.dayCount.text}
-                </span>
-                <span
-                  data-testid="preview-days-left"
-                  style={{
-                    ...fontStyle(screen.bottomRow.daysLeft),
-                    color: argbToCss(overlay.daysLeft.color),
-                  }}
-                >
-                  {overlay.daysLeft.text}
-                </span>
+                <OverlayText
+                  testId="preview-day-count"
+                  font={screen.bottomRow.dayCount}
+                  line={overlay.dayCount}
+                />
+                <OverlayText
+                  testId="preview-days-left"
+                  font={screen.bottomRow.daysLeft}
+                  line={overlay.daysLeft}
+                />
               </div>
             </>
           )}
