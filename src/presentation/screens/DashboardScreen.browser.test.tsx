@@ -1,13 +1,14 @@
 import axe from 'axe-core';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { cdp, userEvent } from 'vitest/browser';
+import { cdp } from 'vitest/browser';
 import { AppColors } from '../../core/constants/AppColors';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import { YearProgress } from '../../domain/models/YearProgress';
 import { computedColor as c, styleOf } from '../../testing/computedColor';
 import { loadedViewModel } from '../../testing/prefs';
 import { renderScreen } from '../../testing/renderScreen';
+import { tabThrough } from '../../testing/tabOrder';
 import { screenTests } from '../../testing/screenTests';
 import { DotGridPainter } from '../painters/DotGridPainter';
 import { captureDebugLines } from '../../platform/debugLog';
@@ -228,17 +229,10 @@ describe('DashboardScreen', () => {
 
   test('every control is reached by Tab, shows its focus and has a name', async () => {
     const ui = await show();
-    // Tab order starts from the page's own route, as after a push.
-    ui.root.querySelector<HTMLElement>('.navigator__route')!.focus();
-    const reached: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      await userEvent.tab();
-      const focused = document.activeElement as HTMLElement;
-      expect(ui.root.contains(focused)).toBe(true);
-      reached.push(focused.getAttribute('aria-label') ?? focused.textContent!.trim());
-      const inner = focused.shadowRoot?.activeElement ?? focused;
-      expect(inner.matches(':focus-visible')).toBe(true);
-    }
+    const reached = await tabThrough(
+      ui.root.querySelector<HTMLElement>('[data-screen="dashboard"]')!,
+      3,
+    );
     expect(reached).toEqual([
       'Settings',
       'Customize StyleColors, shapes & layout',

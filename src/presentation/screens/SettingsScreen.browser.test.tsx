@@ -11,6 +11,7 @@ import { LinkLauncher, type LinkLauncherBackend } from '../../platform/links/Lin
 import { computedColor as c, styleOf } from '../../testing/computedColor';
 import { loadedViewModel, settleWrites, storedPrefs } from '../../testing/prefs';
 import { renderScreen } from '../../testing/renderScreen';
+import { tabThrough } from '../../testing/tabOrder';
 import { screenTests } from '../../testing/screenTests';
 import { interceptSystemHandOffs } from '../../testing/systemHandOffs';
 import { DashboardScreen } from './DashboardScreen';
@@ -256,17 +257,7 @@ describe('SettingsScreen', () => {
 
   test('every control is reached by Tab, shows its focus and has a name', async () => {
     const ui = await show();
-    // Tab order starts from the page's own route, as after a push.
-    ui.page('settings').closest<HTMLElement>('.navigator__route')!.focus();
-    const reached: string[] = [];
-    for (let i = 0; i < 7; i++) {
-      await userEvent.tab();
-      const focused = document.activeElement as HTMLElement;
-      expect(ui.page('settings').contains(focused)).toBe(true);
-      reached.push(focused.getAttribute('aria-label') ?? focused.textContent!.trim());
-      const inner = focused.shadowRoot?.activeElement ?? focused;
-      expect(inner.matches(':focus-visible')).toBe(true);
-    }
+    const reached = await tabThrough(ui.page('settings'), 7);
     expect(reached).toEqual([
       'Back',
       'Dark Mode',

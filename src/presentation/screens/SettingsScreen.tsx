@@ -18,6 +18,7 @@ import { textRoleStyle } from '../theme/typeRoles';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { Icon, type IconName } from '../widgets/Icon';
+import { RoleText } from '../widgets/RoleText';
 import { appVersionText } from './appVersion';
 import './screen.css';
 import './SettingsScreen.css';
@@ -130,11 +131,35 @@ function InfoCard({ colors }: { colors: Colors }) {
   );
 }
 
-interface ActionRowProps {
-  accentColor: Argb;
-  icon: IconName;
+/** What one action row shows: the spec's table of the three rows. */
+interface RowContent {
   title: string;
   subtitle: string;
+  accentColor: Argb;
+  icon: IconName;
+}
+
+const REQUEST_FEATURE: RowContent = {
+  title: 'Request Feature',
+  subtitle: 'Have an idea? Let me know!',
+  accentColor: ScreenColors.featureRequestAccent,
+  icon: 'lightbulb_outline',
+};
+const REPORT_BUG: RowContent = {
+  title: 'Report Bug',
+  subtitle: 'Something not working?',
+  accentColor: ScreenColors.bugReportAccent,
+  icon: 'bug_report_outlined',
+};
+const REOPEN_CHOOSER: RowContent = {
+  title: 'Re-open Chooser',
+  subtitle: 'If wallpaper is stuck or not showing',
+  accentColor: ScreenColors.reopenChooserAccent,
+  icon: 'refresh',
+};
+
+interface ActionRowProps {
+  row: RowContent;
   colors: Colors;
   onTap: () => void;
   /** What ends the row: an arrow. */
@@ -142,15 +167,8 @@ interface ActionRowProps {
 }
 
 /** One tappable row: the shared layout of the support and troubleshooting cards. */
-function ActionRow({
-  accentColor,
-  icon,
-  title,
-  subtitle,
-  colors,
-  onTap,
-  trailing,
-}: ActionRowProps) {
+function ActionRow({ row, colors, onTap, trailing }: ActionRowProps) {
+  const { title, subtitle, accentColor, icon } = row;
   return (
     <button type="button" className="action-row settings__action-row" onClick={onTap}>
       <md-ripple />
@@ -162,56 +180,49 @@ function ActionRow({
         <Icon name={icon} size={20} color={accentColor} />
       </span>
       <span className="settings__row-text">
-        <span style={textRoleStyle('settingsRowTitle', colors.primaryText)}>{title}</span>
-        <span style={textRoleStyle('settingsRowSubtitle', colors.secondaryText)}>{subtitle}</span>
+        <RoleText role="settingsRowTitle" color={colors.primaryText}>
+          {title}
+        </RoleText>
+        <RoleText role="settingsRowSubtitle" color={colors.secondaryText}>
+          {subtitle}
+        </RoleText>
       </span>
       {trailing}
     </button>
   );
 }
 
+/** A row that opens a link of the support site outside the app. */
+function LinkRow({ row, link, colors }: { row: RowContent; link: string; colors: Colors }) {
+  const arrow = <Icon name="arrow_outward" size={16} color={colors.secondaryText} />;
+  return (
+    <ActionRow row={row} colors={colors} onTap={() => void _launchUrl(link)} trailing={arrow} />
+  );
+}
+
 function SupportCard({ colors }: { colors: Colors }) {
-  const outward = <Icon name="arrow_outward" size={16} color={colors.secondaryText} />;
   return (
     <Card>
-      <ActionRow
-        accentColor={ScreenColors.featureRequestAccent}
-        icon="lightbulb_outline"
-        title="Request Feature"
-        subtitle="Have an idea? Let me know!"
-        colors={colors}
-        onTap={() => void _launchUrl(FEATURE_REQUEST_LINK)}
-        trailing={outward}
-      />
+      <LinkRow row={REQUEST_FEATURE} link={FEATURE_REQUEST_LINK} colors={colors} />
       <div
         className="settings__row-divider"
         role="separator"
         style={{ background: argbToCss(withOpacity(colors.secondaryText, 0.1)) }}
       />
-      <ActionRow
-        accentColor={ScreenColors.bugReportAccent}
-        icon="bug_report_outlined"
-        title="Report Bug"
-        subtitle="Something not working?"
-        colors={colors}
-        onTap={() => void _launchUrl(BUG_REPORT_LINK)}
-        trailing={outward}
-      />
+      <LinkRow row={REPORT_BUG} link={BUG_REPORT_LINK} colors={colors} />
     </Card>
   );
 }
 
 function TroubleshootingCard({ colors }: { colors: Colors }) {
+  const chevron = <Icon name="chevron_right" color={colors.secondaryText} />;
   return (
     <Card>
       <ActionRow
-        accentColor={ScreenColors.reopenChooserAccent}
-        icon="refresh"
-        title="Re-open Chooser"
-        subtitle="If wallpaper is stuck or not showing"
+        row={REOPEN_CHOOSER}
         colors={colors}
         onTap={onSetLiveWallpaperTap}
-        trailing={<Icon name="chevron_right" color={colors.secondaryText} />}
+        trailing={chevron}
       />
     </Card>
   );
