@@ -12,7 +12,7 @@ import { AppTheme, type ThemeOverrides } from '../../domain/models/AppTheme';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { boxShadowCss } from '../theme/boxShadowCss';
 import { modeRoles, pickTint } from '../theme/modeRoles';
-import { screenThemeStyle } from '../theme/screenTheme';
+import { buttonContentStyle } from '../theme/screenTheme';
 import { materialLabelStyle, textRoleStyle } from '../theme/typeRoles';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { Icon } from '../widgets/Icon';
@@ -29,11 +29,14 @@ import {
   type SwatchField,
   TEXT_COLORS,
 } from './customizerOptions';
-import './screen.css';
+import { ScreenRoot } from './ScreenRoot';
 import './CustomizerScreen.css';
 
 const PREVIEW_WIDTH = 240;
-const RESET_LABEL_STYLE = materialLabelStyle('text-button', 'textButton');
+const RESET_STYLE = {
+  ...materialLabelStyle('text-button', 'textButton'),
+  ...buttonContentStyle('text-button', 'var(--color-accent)'),
+};
 
 /** The strips of swatches by the field they set: header, colours and each swatch's name. */
 const SWATCH_STRIPS: Record<SwatchField, { title: string; colors: readonly Argb[]; name: string }> =
@@ -256,11 +259,7 @@ export function CustomizerScreen() {
   const group: GroupProps = { isDark, headerColor: roles.secondaryText, update };
 
   return (
-    <main
-      className="screen customizer"
-      data-screen="customizer"
-      style={screenThemeStyle('customizer', isDark)}
-    >
+    <ScreenRoot name="customizer" isDark={isDark}>
       <header className="customizer__top-bar">
         <md-icon-button aria-label="Back" onClick={() => navigator.pop()}>
           <Icon name="arrow_back" color={roles.primaryText} />
@@ -270,7 +269,7 @@ export function CustomizerScreen() {
         </h1>
         <md-text-button
           className="customizer__reset"
-          style={RESET_LABEL_STYLE}
+          style={RESET_STYLE}
           onClick={() => void viewModel.setTheme(AppTheme.defaultPreset)}
         >
           Reset
@@ -324,6 +323,6 @@ export function CustomizerScreen() {
           <Icon name="now_wallpaper" />
         </button>
       </div>
-    </main>
+    </ScreenRoot>
   );
 }

@@ -5,14 +5,13 @@ import type { YearProgress } from '../../domain/models/YearProgress';
 import { useNavigator, type NavigatorApi } from '../../platform/navigation/Navigator';
 import { useElasticOverscroll } from '../../platform/overscroll/useElasticOverscroll';
 import { modeRoles, type ModeRoles } from '../theme/modeRoles';
-import { screenThemeStyle } from '../theme/screenTheme';
 import { textRoleStyle } from '../theme/typeRoles';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { GlassCard } from '../widgets/GlassCard';
 import { Icon, type IconName } from '../widgets/Icon';
 import { RoleText } from '../widgets/RoleText';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
-import './screen.css';
+import { ScreenRoot } from './ScreenRoot';
 import './DashboardScreen.css';
 import { CustomizerScreen, SettingsScreen } from './deferredScreens';
 import { daysLeftText, percentageText } from './yearFigureText';
@@ -131,11 +130,7 @@ export function DashboardScreen() {
   const { yearProgress, currentTheme } = viewModel;
 
   return (
-    <main
-      className="screen dashboard"
-      data-screen="dashboard"
-      style={screenThemeStyle('dashboard', isDark)}
-    >
+    <ScreenRoot name="dashboard" isDark={isDark}>
       <Header colors={roles}>
         <md-icon-button
           className="dashboard__settings-button"
@@ -182,6 +177,6 @@ export function DashboardScreen() {
           </GlassCard>
         </div>
       </div>
-    </main>
+    </ScreenRoot>
   );
 }

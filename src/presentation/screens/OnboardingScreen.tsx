@@ -5,12 +5,12 @@ import { AppColors } from '../../core/constants/AppColors';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { PageController } from '../../platform/pageView/PageController';
 import { PageView } from '../../platform/pageView/PageView';
-import { buttonElevationStyle, screenThemeStyle } from '../theme/screenTheme';
+import { buttonContentStyle, buttonElevationStyle } from '../theme/screenTheme';
 import { materialLabelStyle, textRoleStyle } from '../theme/typeRoles';
 import { Icon, type IconName } from '../widgets/Icon';
 import { useHomeViewModel, useHomeViewModelUnsubscribed } from '../viewmodels/ViewModelProvider';
 import { DashboardScreen } from './DashboardScreen';
-import './screen.css';
+import { ScreenRoot } from './ScreenRoot';
 import './OnboardingScreen.css';
 
 /** One page of the introduction. */
@@ -59,10 +59,14 @@ function useOnboardingScreenState() {
   return { _pageController, _currentPage, _pages, _onPageChanged, _complete };
 }
 
-const SKIP_LABEL_STYLE = materialLabelStyle('text-button', 'skipLink');
+const SKIP_STYLE = {
+  ...materialLabelStyle('text-button', 'skipLink'),
+  ...buttonContentStyle('text-button', 'var(--screen-secondary-text)'),
+};
 /** The main button: its label's role, and flat at rest, raised 2 when hovered or focused, 6 pressed. */
 const MAIN_BUTTON_STYLE = {
   ...materialLabelStyle('filled-button', 'primaryButtonLabel'),
+  ...buttonContentStyle('filled-button', 'var(--color-on-accent-label)'),
   ...buttonElevationStyle('filled-button', { rest: 0, hoveredOrFocused: 2, pressed: 6 }),
 };
 
@@ -78,13 +82,9 @@ export function OnboardingScreen() {
   };
 
   return (
-    <main
-      className="screen onboarding"
-      data-screen="onboarding"
-      style={screenThemeStyle('onboarding', isDark)}
-    >
+    <ScreenRoot name="onboarding" isDark={isDark}>
       <div className="onboarding__top">
-        <md-text-button className="onboarding__skip" style={SKIP_LABEL_STYLE} onClick={_complete}>
+        <md-text-button className="onboarding__skip" style={SKIP_STYLE} onClick={_complete}>
           Skip
         </md-text-button>
       </div>
@@ -120,21 +120,21 @@ export function OnboardingScreen() {
           {isLastPage ? 'Get Started' : 'Next'}
         </md-filled-button>
       </div>
-    </main>
+    </ScreenRoot>
   );
 }
 
-function OnboardingPage({ page }: { page: OnboardingData }) {
+function OnboardingPage({ page: { icon, title, description } }: { page: OnboardingData }) {
   return (
     <div className="onboarding__page">
       <div className="onboarding__icon-circle">
-        <Icon name={page.icon} size={56} color={AppColors.accent} />
+        <Icon name={icon} size={56} color={AppColors.accent} />
       </div>
       <h1 className="onboarding__title" style={textRoleStyle('introductionTitle')}>
-        {page.title}
+        {title}
       </h1>
       <p className="onboarding__description" style={textRoleStyle('introductionText')}>
-        {page.description}
+        {description}
       </p>
     </div>
   );

@@ -13,19 +13,20 @@ import { debugPrint } from '../../platform/debugLog';
 import { LinkLauncher } from '../../platform/links/LinkLauncher';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { modeRoles, type ModeRoles } from '../theme/modeRoles';
-import { ScreenColors, screenThemeStyle } from '../theme/screenTheme';
+import { buttonContentStyle, ScreenColors } from '../theme/screenTheme';
 import { textRoleStyle } from '../theme/typeRoles';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { Icon, type IconName } from '../widgets/Icon';
 import { RoleText } from '../widgets/RoleText';
 import { appVersionText } from './appVersion';
-import './screen.css';
+import { ScreenRoot } from './ScreenRoot';
 import './SettingsScreen.css';
 
 const FEATURE_REQUEST_LINK = `${deploymentSettings.supportSiteBaseUrl}/request.html`;
 const BUG_REPORT_LINK = `${deploymentSettings.supportSiteBaseUrl}/bug.html`;
 const UPI_PAYMENT_LINK = buildUpiPaymentLink(deploymentSettings);
+const OUTLINED_BUTTON_STYLE = buttonContentStyle('outlined-button', 'var(--color-accent)');
 
 /** Opens `link` outside the app; a link that nothing takes leaves one debug line. */
 async function _launchUrl(link: string): Promise<void> {
@@ -124,7 +125,11 @@ function InfoCard({ colors }: { colors: Colors }) {
         NovaGlim uses a native Android Live Wallpaper to update your progress efficiently without
         background service limitations. Ensure it is set as your active wallpaper.
       </p>
-      <md-outlined-button className="settings__outlined-button" onClick={onSetLiveWallpaperTap}>
+      <md-outlined-button
+        className="settings__outlined-button"
+        style={OUTLINED_BUTTON_STYLE}
+        onClick={onSetLiveWallpaperTap}
+      >
         Open Wallpaper Settings
       </md-outlined-button>
     </Card>
@@ -137,6 +142,8 @@ interface RowContent {
   subtitle: string;
   accentColor: Argb;
   icon: IconName;
+  /** The arrow at the row's end: out of the app, or on to the chooser. */
+  trailing: 'arrow_outward' | 'chevron_right';
 }
 
 const REQUEST_FEATURE: RowContent = {
@@ -144,31 +151,32 @@ const REQUEST_FEATURE: RowContent = {
   subtitle: 'Have an idea? Let me know!',
   accentColor: ScreenColors.featureRequestAccent,
   icon: 'lightbulb_outline',
+  trailing: 'arrow_outward',
 };
 const REPORT_BUG: RowContent = {
   title: 'Report Bug',
   subtitle: 'Something not working?',
   accentColor: ScreenColors.bugReportAccent,
   icon: 'bug_report_outlined',
+  trailing: 'arrow_outward',
 };
 const REOPEN_CHOOSER: RowContent = {
   title: 'Re-open Chooser',
   subtitle: 'If wallpaper is stuck or not showing',
   accentColor: ScreenColors.reopenChooserAccent,
   icon: 'refresh',
+  trailing: 'chevron_right',
 };
 
 interface ActionRowProps {
   row: RowContent;
   colors: Colors;
   onTap: () => void;
-  /** What ends the row: an arrow. */
-  trailing: ReactNode;
 }
 
 /** One tappable row: the shared layout of the support and troubleshooting cards. */
-function ActionRow({ row, colors, onTap, trailing }: ActionRowProps) {
-  const { title, subtitle, accentColor, icon } = row;
+function ActionRow({ row, colors, onTap }: ActionRowProps) {
+  const { title, subtitle, accentColor, icon, trailing } = row;
   return (
     <button type="button" className="action-row settings__action-row" onClick={onTap}>
       <md-ripple />
@@ -187,17 +195,18 @@ function ActionRow({ row, colors, onTap, trailing }: ActionRowProps) {
           {subtitle}
         </RoleText>
       </span>
-      {trailing}
+      {trailing === 'arrow_outward' ? (
+        <Icon name="arrow_outward" size={16} color={colors.secondaryText} />
+      ) : (
+        <Icon name="chevron_right" color={colors.secondaryText} />
+      )}
     </button>
   );
 }
 
 /** A row that opens a link of the support site outside the app. */
 function LinkRow({ row, link, colors }: { row: RowContent; link: string; colors: Colors }) {
-  const arrow = <Icon name="arrow_outward" size={16} color={colors.secondaryText} />;
-  return (
-    <ActionRow row={row} colors={colors} onTap={() => void _launchUrl(link)} trailing={arrow} />
-  );
+  return <ActionRow row={row} colors={colors} onTap={() => void _launchUrl(link)} />;
 }
 
 function SupportCard({ colors }: { colors: Colors }) {
@@ -215,15 +224,9 @@ function SupportCard({ colors }: { colors: Colors }) {
 }
 
 function TroubleshootingCard({ colors }: { colors: Colors }) {
-  const chevron = <Icon name="chevron_right" color={colors.secondaryText} />;
   return (
     <Card>
-      <ActionRow
-        row={REOPEN_CHOOSER}
-        colors={colors}
-        onTap={onSetLiveWallpaperTap}
-        trailing={chevron}
-      />
+      <ActionRow row={REOPEN_CHOOSER} colors={colors} onTap={onSetLiveWallpaperTap} />
     </Card>
   );
 }
@@ -236,11 +239,7 @@ export function SettingsScreen() {
   const roles = modeRoles('settings', isDark);
 
   return (
-    <main
-      className="screen settings"
-      data-screen="settings"
-      style={screenThemeStyle('settings', isDark)}
-    >
+    <ScreenRoot name="settings" isDark={isDark}>
       <header className="settings__top-bar">
         <md-icon-button
           className="settings__back"
@@ -269,6 +268,6 @@ export function SettingsScreen() {
           <span style={textRoleStyle('mutedNote', roles.mutedNote)}>{appVersionText}</span>
         </footer>
       </div>
-    </main>
+    </ScreenRoot>
   );
 }

@@ -113,3 +113,22 @@ export function buttonElevationStyle(
     [token('pressed-')]: elevationLevel(pressed),
   } as CSSProperties;
 }
+
+/** The Material buttons whose content colour a screen sets. */
+export type ColoredButton = 'filled-button' | 'outlined-button' | 'text-button';
+
+/**
+ * One content colour for a Material button in every state: its label at rest, hovered,
+ * focused and pressed, and the state layers of hover and press. `color` is a CSS colour,
+ * usually one of the custom properties of `screenThemeStyle`.
+ */
+export function buttonContentStyle(button: ColoredButton, color: string): CSSProperties {
+  const style: Record<string, string> = {};
+  for (const state of ['', 'hover-', 'focus-', 'pressed-']) {
+    style[`--md-${button}-${state}label-text-color`] = color;
+  }
+  for (const state of ['hover-', 'pressed-']) {
+    style[`--md-${button}-${state}state-layer-color`] = color;
+  }
+  return style as CSSProperties;
+}
