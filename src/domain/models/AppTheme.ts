@@ -1,4 +1,4 @@
-import { AppColors } from '../../core/constants/AppColors';
+import { AppColors, WHITE } from '../../core/constants/AppColors';
 import type { Argb } from '../../core/color';
 import { DotStyle } from './DotStyle';
 
@@ -80,10 +80,10 @@ export class AppTheme implements AppThemeFields {
     name: 'Default',
     background: AppColors.wallpaperDefault,
     surface: AppColors.surfaceDark,
-    dotPast: 0x66ffffff,
+    dotPast: CUSTOM_THEME_FIXED.dotPast,
     dotToday: AppColors.accent,
-    dotFuture: 0x1affffff,
-    textPrimary: 0xffffffff,
+    dotFuture: CUSTOM_THEME_FIXED.dotFuture,
+    textPrimary: WHITE,
     textSecondary: AppColors.textMuted,
     style: DotStyle.round,
     showText: true,
