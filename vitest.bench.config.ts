@@ -1,6 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
-import { chromiumArgs, findChromium } from './tooling/chromium.ts';
+import { chromiumLaunchOptions } from './tooling/chromium.ts';
+import { PHONE_VIEWPORT } from './tooling/testViewport.ts';
 import viteConfig from './vite.config.ts';
 
 // Benchmarks run in the same headless Chromium as the browser tests, one file at a time so
@@ -16,11 +17,9 @@ export default mergeConfig(
       browser: {
         enabled: true,
         headless: true,
-        provider: playwright({
-          launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
-        }),
+        provider: playwright({ launchOptions: chromiumLaunchOptions() }),
         instances: [{ browser: 'chromium' }],
-        viewport: { width: 412, height: 915 },
+        viewport: PHONE_VIEWPORT,
         screenshotFailures: false,
       },
     },

@@ -1,11 +1,10 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
-import { chromiumArgs, findChromium } from './tooling/chromium.ts';
+import { chromiumLaunchOptions } from './tooling/chromium.ts';
+import { PHONE_VIEWPORT } from './tooling/testViewport.ts';
 import { renderJavaWallpaper } from './tooling/javaWallpaperCommand.ts';
 import { wallpaperPngOnNode } from './tooling/wallpaperOnNodeCommand.ts';
 import viteConfig from './vite.config.ts';
-
-const chromium = { executablePath: findChromium(), args: chromiumArgs() };
 
 const browserTestDependencies = [
   'preact',
@@ -42,6 +41,7 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
+            setupFiles: ['src/testing/quietDebugLog.ts'],
             include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
           },
@@ -52,14 +52,15 @@ export default mergeConfig(
           optimizeDeps: { include: browserTestDependencies },
           test: {
             name: 'browser',
+            setupFiles: ['src/testing/quietDebugLog.ts'],
             include: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
             browser: {
               enabled: true,
               commands: { wallpaperPngOnNode, renderJavaWallpaper },
               headless: true,
-              provider: playwright({ launchOptions: chromium }),
+              provider: playwright({ launchOptions: chromiumLaunchOptions() }),
               instances: [{ browser: 'chromium' }],
-              viewport: { width: 412, height: 915 },
+              viewport: PHONE_VIEWPORT,
             },
           },
         },

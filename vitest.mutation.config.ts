@@ -8,6 +8,7 @@ export default mergeConfig(
     test: {
       name: 'unit',
       environment: 'node',
+      setupFiles: ['src/testing/quietDebugLog.ts'],
       include: ['src/**/*.test.{ts,tsx}'],
       exclude: ['src/**/*.browser.test.{ts,tsx}'],
     },

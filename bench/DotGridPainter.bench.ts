@@ -8,9 +8,10 @@ import {
   DotGridPainter,
   ELAPSED_DOT_COLOR,
 } from '../src/presentation/painters/DotGridPainter';
+import { PHONE_VIEWPORT } from '../tooling/testViewport';
 
-// A whole phone screen (412 × 915 at 2.625 device pixels per pixel) and a leap year.
-const SIZE = { width: 412, height: 915 };
+// A whole phone screen (the test viewport at 2.625 device pixels per pixel) and a leap year.
+const SIZE = PHONE_VIEWPORT;
 const DENSITY = 2.625;
 const progress = YearProgress.of(200, 366, 'JULY');
 const theme = AppTheme.defaultPreset;

@@ -39,9 +39,10 @@ const backgroundOf = (page: Page, screen: string) =>
 
 async function screenshot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
-  // No hover tint on the control that was used last; ripples, the switch and the colour
-  // transition of the mode change all finished.
+  // No hover tint or focus ring on the control that was used last; ripples, the switch and
+  // the colour transition of the mode change all finished.
   await page.mouse.move(0, 0);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.waitForTimeout(600);
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
+import { buildShippedApp } from '../tooling/buildShippedApp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openApp, todayDotColour, chromiumForJourneys } from './support/app';
 import { serveStatic, type StaticServer } from './support/staticServer';
@@ -121,7 +121,7 @@ describe('updates', () => {
   let server: StaticServer;
   beforeAll(async () => {
     outDir = mkdtempSync(join(tmpdir(), 'novaglim-update-'));
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await buildShippedApp(outDir);
     server = await serveStatic(outDir);
   });
   afterAll(async () => {

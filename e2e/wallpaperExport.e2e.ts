@@ -5,8 +5,9 @@ import { DateLogic } from '../src/domain/logic/dateLogic';
 import { dotCenter, dotGridLayout } from '../src/presentation/painters/dotGridLayout';
 import { fullScreenLayout } from '../src/presentation/wallpaper/paintWallpaperScreen';
 import { openApp, type StoredPrefs, chromiumForJourneys } from './support/app';
+import { PHONE_VIEWPORT } from '../tooling/testViewport';
 
-const SCREEN = { width: 412, height: 915 };
+const SCREEN = PHONE_VIEWPORT;
 
 const journeys = chromiumForJourneys();
 let context: BrowserContext | undefined;

@@ -10,7 +10,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../tooling/chromium.ts';
+import { chromiumLaunchOptions } from '../tooling/chromium.ts';
 import { APP_ICONS, ICON_SOURCE, MANIFEST_COLORS } from '../tooling/pwa.ts';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -122,11 +122,7 @@ async function generateIcons(): Promise<void> {
     // The Android images only once `npx cap add android` has made the project.
     return existsSync(dirname(root + render.path));
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const render of renders) {

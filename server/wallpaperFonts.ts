@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { GlobalFonts } from '@napi-rs/canvas';
-import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../src/core/textStyles';
+import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../src/presentation/theme/typeRoles';
 import {
   fullScreenLayout,
   wallpaperScreenTextFonts,

@@ -36,7 +36,7 @@ const loggedPath = (path: string) => path.slice(0, 100).replace(/[^\x21-\x7e]/g,
  * Answers `GET /wallpaper.png?<link>` with today's wallpaper image for the link's look,
  * screen and zone. Keeps nothing between requests.
  */
-export function wallpaperRequestHandler(options: WallpaperHandlerOptions) {
+function wallpaperRequestHandler(options: WallpaperHandlerOptions) {
   const { renderer, now = () => new Date(), log = () => undefined } = options;
 
   async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {

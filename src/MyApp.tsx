@@ -7,8 +7,8 @@ import {
   OnboardingScreen,
   preloadDashboardDestinations,
 } from './presentation/screens/deferredScreens';
+import { loadFirstScreenControls } from './presentation/controls/firstScreenControls';
 import { appNotices } from './presentation/notices/Notices';
-import { loadFirstScreenControls } from './presentation/widgets/firstScreenControls';
 import { NoticeArea } from './presentation/widgets/NoticeArea';
 import { HomeViewModel } from './presentation/viewmodels/HomeViewModel';
 import {
@@ -16,7 +16,7 @@ import {
   ViewModelProvider,
 } from './presentation/viewmodels/ViewModelProvider';
 
-export const APP_TITLE = 'NovaGlim';
+const APP_TITLE = 'NovaGlim';
 
 /** The shell: owns the one view model and rebuilds the app's configuration on every change. */
 export function MyApp({

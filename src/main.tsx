@@ -1,11 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import {
-  BackgroundService,
-  NATIVE_CHANNEL_NAME,
-  OPEN_LIVE_WALLPAPER_PICKER,
-} from './data/services/BackgroundService';
+import { BackgroundService } from './data/services/BackgroundService';
 import { MyApp } from './MyApp';
 import { ensureInitialized } from './platform/bindings';
+import { NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER } from './platform/channel/nativeChannel';
 import { nativeChannelPlugin, type WebMethodHandler } from './platform/channel/nativeChannelPlugin';
 import { registerServiceWorker } from './platform/pwa/registerServiceWorker';
 import { platformPlugins, registerPlugins } from './platform/registerPlugins';

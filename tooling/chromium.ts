@@ -4,7 +4,7 @@ import { delimiter, join } from 'node:path';
 const candidateNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 /** Finds the Chromium that tests and benchmarks drive: `CHROMIUM_PATH`, else the first on PATH. */
-export function findChromium(): string {
+function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -23,11 +23,20 @@ export function findChromium(): string {
   );
 }
 
+/** How every test, benchmark and script starts Chromium: headless, found and flagged as below. */
+export function chromiumLaunchOptions(extraArgs: readonly string[] = []) {
+  return {
+    executablePath: findChromium(),
+    args: [...chromiumArgs(), ...extraArgs],
+    headless: true,
+  };
+}
+
 /**
  * Flags for a quiet headless Chromium on a closed network. The sandbox is only turned off
  * for root, where Chromium refuses to start with it.
  */
-export function chromiumArgs(): string[] {
+function chromiumArgs(): string[] {
   const args = [
     '--disable-gpu',
     '--disable-quic',

@@ -2,6 +2,7 @@ import type * as ColorUtilities from '@material/material-color-utilities';
 import type { DynamicColor, SchemeTonalSpot } from '@material/material-color-utilities';
 import { tsImport } from 'tsx/esm/api';
 import type { Plugin } from 'vite';
+import { AppColors } from '../src/core/constants/AppColors.ts';
 
 /**
  * The library's ES modules import without file extensions, which Node's loader refuses;
@@ -13,9 +14,6 @@ async function loadColorUtilities(): Promise<typeof ColorUtilities> {
     import.meta.url,
   )) as typeof ColorUtilities;
 }
-
-/** The accent that seeds both app themes. */
-export const SEED_ARGB = 0xff13c8ec;
 
 const VIRTUAL_ID = 'virtual:material-schemes.css';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
@@ -33,9 +31,10 @@ function roles(lib: typeof ColorUtilities): Array<{ token: string; color: Dynami
 }
 
 /** The seeded light and dark Material 3 schemes as CSS custom properties, computed once. */
-export async function schemeCss(): Promise<string> {
+async function schemeCss(): Promise<string> {
   const lib = await loadColorUtilities();
-  const seed = lib.Hct.fromInt(SEED_ARGB);
+  // The palette's accent seeds both app themes.
+  const seed = lib.Hct.fromInt(AppColors.accent);
   const light = new lib.SchemeTonalSpot(seed, false, 0);
   const dark = new lib.SchemeTonalSpot(seed, true, 0);
   const all = roles(lib);

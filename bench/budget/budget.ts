@@ -7,9 +7,9 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
+import { buildShippedApp } from '../../tooling/buildShippedApp.ts';
 import { serveStatic } from '../../e2e/support/staticServer.ts';
-import { chromiumArgs, findChromium } from '../../tooling/chromium.ts';
+import { chromiumLaunchOptions } from '../../tooling/chromium.ts';
 import { coldStart } from './coldStart.ts';
 import { lighthouseRun, type LighthouseFigures } from './lighthouseRuns.ts';
 import { freshProfile } from './profiles.ts';
@@ -83,15 +83,11 @@ const spread = (values: number[], unit = ms) =>
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'novaglim-bench-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await buildShippedApp(outDir);
   cpSync(join(import.meta.dirname, 'floor'), join(outDir, '__floor'), { recursive: true });
   const server = await serveStatic(outDir, { asHost: true });
   const floorUrl = server.url + '__floor/';
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const floor = await coldStart(browser, floorUrl, {
       returning: true,

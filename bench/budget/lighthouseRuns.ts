@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { browserStorageKey } from '../../src/data/look/storedLook.ts';
-import { chromiumArgs, findChromium } from '../../tooling/chromium.ts';
+import { chromiumLaunchOptions } from '../../tooling/chromium.ts';
 
 export interface LighthouseFigures {
   score: number;
@@ -33,11 +33,10 @@ function freePort(): Promise<number> {
 export async function lighthouseRun(url: string, returning: boolean): Promise<LighthouseFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'novaglim-lighthouse-'));
   const port = await freePort();
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args: [...chromiumArgs(), `--remote-debugging-port=${port}`],
-    headless: true,
-  });
+  const context = await chromium.launchPersistentContext(
+    profile,
+    chromiumLaunchOptions([`--remote-debugging-port=${port}`]),
+  );
   try {
     if (returning) {
       const page = await context.newPage();

@@ -1,7 +1,6 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { browserStorageKey } from '../../src/data/look/storedLook.ts';
-
-export const PHONE_VIEWPORT = { width: 412, height: 915 };
+import { PHONE_VIEWPORT } from '../../tooling/testViewport.ts';
 
 /**
  * A fresh browser profile: a first visit, or a returning one whose introduction is done.

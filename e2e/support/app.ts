@@ -7,7 +7,8 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { browserStorageKey } from '../../src/data/look/storedLook';
-import { chromiumArgs, findChromium } from '../../tooling/chromium';
+import { chromiumLaunchOptions } from '../../tooling/chromium';
+import { PHONE_VIEWPORT } from '../../tooling/testViewport';
 
 /** Where the browser keeps the app's entries: `localStorage` keys begin with this. */
 export const PREFS_STORAGE_PREFIX = browserStorageKey('');
@@ -35,12 +36,8 @@ async function watchPolicyViolations(context: BrowserContext): Promise<void> {
   });
 }
 
-export async function launchChromium(): Promise<Browser> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs(),
-    headless: true,
-  });
+async function launchChromium(): Promise<Browser> {
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
@@ -96,12 +93,12 @@ export type StoredPrefs = Record<string, boolean | number | string>;
  * A fresh profile: a new context whose storage holds exactly `prefs` before the app's first
  * script runs.
  */
-export async function newProfile(
+async function newProfile(
   browser: Browser,
   prefs: StoredPrefs = {},
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...options });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
   if (Object.keys(prefs).length > 0) {
     await context.addInitScript(
       ({ entries, prefix }) => {
@@ -116,10 +113,18 @@ export async function newProfile(
   return context;
 }
 
+/** The console lines of every page the running test opened, shown when it fails. */
+const consoleLinesOfThisTest: string[][] = [];
+
+export function takeConsoleLinesOfThisTest(): string[] {
+  return consoleLinesOfThisTest.splice(0).flat();
+}
+
 export async function openApp(context: BrowserContext, path = ''): Promise<AppPage> {
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
+  consoleLinesOfThisTest.push(consoleLines);
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(new URL(path, inject('baseUrl')).href);

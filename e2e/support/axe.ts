@@ -8,7 +8,7 @@ const axeSource = readFileSync(
 );
 
 /** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
-export const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 /** One text below the contrast it needs. */
 export interface ContrastFailure {

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { buildShippedApp } from '../../tooling/buildShippedApp';
 import type { TestProject } from 'vitest/node';
 import { serveStatic } from './staticServer';
 
@@ -11,7 +11,7 @@ import { serveStatic } from './staticServer';
  */
 export default async function setup(project: TestProject) {
   const outDir = mkdtempSync(join(tmpdir(), 'novaglim-e2e-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await buildShippedApp(outDir);
   const server = await serveStatic(outDir);
   const host = await serveStatic(outDir, { asHost: true });
   project.provide('baseUrl', server.url);

@@ -3,7 +3,7 @@ import { MemoryPreferencesBackend } from '../platform/preferences/PreferencesBac
 import { PrefKeys, storedKey } from '../data/look/storedLook';
 
 /** What a damaged or foreign store may hold under one key, as the backend's raw text. */
-export const storedText = fc.oneof(
+const storedText = fc.oneof(
   fc.boolean().map(String),
   fc.integer().map(String),
   fc.constantFrom('0', '1', '2', '-1', '12', '15', '19', '4279486700', '-4279486700'),

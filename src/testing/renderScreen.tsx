@@ -1,5 +1,6 @@
 import { act } from 'preact/test-utils';
 import type { ReactNode } from 'react';
+import { PHONE_VIEWPORT } from '../../tooling/testViewport';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../platform/navigation/Navigator';
 import type { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
@@ -12,12 +13,12 @@ export interface RenderedScreen {
 
 /**
  * Mounts `screen` as the root page of a navigator, with `viewModel` shared, in a phone-sized
- * box (412 × 915 unless told otherwise).
+ * box (the test browser's viewport unless told otherwise).
  */
 export function renderScreen(
   screen: ReactNode,
   viewModel: HomeViewModel,
-  size: { width: number; height: number } = { width: 412, height: 915 },
+  size: { width: number; height: number } = PHONE_VIEWPORT,
 ): RenderedScreen {
   const container = document.createElement('div');
   container.style.cssText = `position:relative;width:${size.width}px;height:${size.height}px;`;

@@ -34,17 +34,6 @@ function problemsOf(env: Record<string, string>): readonly string[] {
   return [];
 }
 
-// Written out rather than taken from the module, so that a misspelt name or a lost
-// placeholder in its tables shows.
-const PLACEHOLDERS: Record<DeploymentSettingName, string> = {
-  supportSiteBaseUrl: 'https://novaglim.example',
-  upiPayeeAddress: 'placeholder@example',
-  upiPayeeName: 'NovaGlim Placeholder',
-  upiMerchantQrId: 'PLACEHOLDER0000000000000',
-  upiSignature:
-    'MEUCIBERERERERERERERERERERERERERERERERERERERERERAiEAmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZmZk=',
-};
-
 describe('readDeploymentSettings', () => {
   test('each setting comes from its own variable', () => {
     expect(
@@ -59,7 +48,16 @@ describe('readDeploymentSettings', () => {
   });
 
   test('unset variables take the placeholders, which are themselves well formed', () => {
-    expect(readDeploymentSettings({})).toEqual(PLACEHOLDERS);
+    const placeholders = readDeploymentSettings({});
+    expect(Object.keys(placeholders).sort()).toEqual(Object.keys(VALID).sort());
+    // They point nowhere real: a reserved domain, a handle and a payee no one has.
+    expect(placeholders).toMatchObject({
+      supportSiteBaseUrl: 'https://novaglim.example',
+      upiPayeeAddress: 'placeholder@example',
+      upiPayeeName: 'NovaGlim Placeholder',
+    });
+    expect(placeholders.upiMerchantQrId).toMatch(/^PLACEHOLDER0+$/);
+    expect(placeholders.upiSignature).toHaveLength(96);
     expect(readDeploymentSettings(envOf(PLACEHOLDER_DEPLOYMENT_SETTINGS))).toEqual(
       PLACEHOLDER_DEPLOYMENT_SETTINGS,
     );

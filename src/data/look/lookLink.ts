@@ -30,7 +30,7 @@ export type LinkReading<T> = { ok: true; value: T } | { ok: false; reason: strin
 
 export const WALLPAPER_PATH = '/wallpaper.png';
 
-export const SCREEN_LIMITS = {
+const SCREEN_LIMITS = {
   minSide: 64,
   maxSide: 4096,
   maxPixels: 16_000_000,
@@ -101,7 +101,7 @@ export function lookParameters(theme: AppTheme): LinkParameters {
   });
 }
 
-export function screenParameters(screen: WallpaperScreen): LinkParameters {
+function screenParameters(screen: WallpaperScreen): LinkParameters {
   return [
     ['width', String(Math.round(screen.width))],
     ['height', String(Math.round(screen.height))],
@@ -171,7 +171,7 @@ function readSide(query: URLSearchParams, name: string): LinkReading<number> {
   return ok(side);
 }
 
-export function readScreen(query: URLSearchParams): LinkReading<WallpaperScreen> {
+function readScreen(query: URLSearchParams): LinkReading<WallpaperScreen> {
   const width = readSide(query, 'width');
   if (!width.ok) return width;
   const height = readSide(query, 'height');
@@ -194,7 +194,7 @@ export function readScreen(query: URLSearchParams): LinkReading<WallpaperScreen>
 // names are made of, checked before the runtime is asked.
 const ZONE_NAME = /^[A-Za-z][A-Za-z0-9_+-]{0,29}(?:\/[A-Za-z0-9_+-]{1,30}){0,2}$/;
 
-export function readTimeZone(query: URLSearchParams): LinkReading<string> {
+function readTimeZone(query: URLSearchParams): LinkReading<string> {
   const text = single(query, 'tz');
   if (!text.ok) return text;
   if (text.value === null) return refused('tz is required');

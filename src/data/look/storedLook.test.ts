@@ -9,6 +9,7 @@ import {
   encodeLook,
   encodeStoredEntries,
   secondaryTextFor,
+  storedKey,
 } from './storedLook';
 
 const custom = (fields: Partial<ConstructorParameters<typeof AppTheme>[0]> = {}) =>
@@ -52,13 +53,13 @@ describe('the stored form of a look', () => {
 
   test('entries are held as the platform holds them: prefixed keys, values as JSON text', () => {
     const entries = encodeStoredEntries(encodeLook(custom({ showText: false })));
-    expect(entries.get('novaglm.theme_id')).toBe('"custom_42"');
-    expect(entries.get('novaglm.theme_color')).toBe('4279486700');
-    expect(entries.get('novaglm.theme_show_text')).toBe('false');
+    expect(entries.get(storedKey('theme_id'))).toBe('"custom_42"');
+    expect(entries.get(storedKey('theme_color'))).toBe('4279486700');
+    expect(entries.get(storedKey('theme_show_text'))).toBe('false');
     const read = decodeStoredEntries([
-      ['novaglm.theme_id', '"custom_1"'],
+      [storedKey('theme_id'), '"custom_1"'],
       ['other.theme_color', '1'],
-      ['novaglm.theme_style', '{damaged'],
+      [storedKey('theme_style'), '{damaged'],
     ]);
     expect([...read]).toEqual([['theme_id', 'custom_1']]);
   });

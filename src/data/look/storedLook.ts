@@ -37,10 +37,10 @@ export interface StoredValues {
 }
 
 /** No year has more days, so a grid with more columns than this would draw nothing usable. */
-export const MAX_GRID_COLUMNS = 366;
+const MAX_GRID_COLUMNS = 366;
 
 /** A stored text colour gives the secondary text at 60% alpha. */
-export const SECONDARY_TEXT_ALPHA = 0x99;
+const SECONDARY_TEXT_ALPHA = 0x99;
 
 export const secondaryTextFor = (textPrimary: Argb): Argb =>
   withAlphaByte(textPrimary, SECONDARY_TEXT_ALPHA);

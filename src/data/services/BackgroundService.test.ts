@@ -6,6 +6,10 @@ import {
   webChannelTransport,
   type ChannelTransport,
 } from '../../platform/channel/MethodChannel';
+import {
+  NATIVE_CHANNEL_NAME,
+  OPEN_LIVE_WALLPAPER_PICKER,
+} from '../../platform/channel/nativeChannel';
 import { captureDebugLines } from '../../platform/debugLog';
 import { BackgroundService, onSetLiveWallpaperTap } from './BackgroundService';
 
@@ -27,10 +31,15 @@ describe('opening the live-wallpaper chooser', () => {
     invoke.mockResolvedValue('ignored');
     await onSetLiveWallpaperTap();
     expect(invoke).toHaveBeenCalledExactlyOnceWith(
-      'com.novaglim.nova_glim/native',
-      'openLiveWallpaperPicker',
+      NATIVE_CHANNEL_NAME,
+      OPEN_LIVE_WALLPAPER_PICKER,
       null,
     );
+    // The channel and method the native side answers (the specification's external interface).
+    expect([NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER]).toEqual([
+      'com.novaglim.nova_glim/native',
+      'openLiveWallpaperPicker',
+    ]);
     expect(capture.lines).toEqual([]);
   });
 

@@ -1,8 +1,9 @@
 import { MethodChannel, PlatformException } from '../../platform/channel/MethodChannel';
+import {
+  NATIVE_CHANNEL_NAME,
+  OPEN_LIVE_WALLPAPER_PICKER,
+} from '../../platform/channel/nativeChannel';
 import { debugPrint } from '../../platform/debugLog';
-
-export const NATIVE_CHANNEL_NAME = 'com.novaglim.nova_glim/native';
-export const OPEN_LIVE_WALLPAPER_PICKER = 'openLiveWallpaperPicker';
 
 const nativeChannel = new MethodChannel(NATIVE_CHANNEL_NAME);
 

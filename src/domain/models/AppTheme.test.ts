@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest';
-import { AppTheme } from './AppTheme';
+import { describe, expect, test, vi } from 'vitest';
+import { AppTheme, nextCustomId } from './AppTheme';
 import { DotStyle } from './DotStyle';
 
 describe('AppTheme.fromId', () => {
@@ -82,6 +82,23 @@ describe('deriving a custom theme', () => {
     const second = AppTheme.deriveCustom(base, {}, 1001);
     expect(first.id).not.toBe(second.id);
     expect(Object.isFrozen(first)).toBe(true);
+  });
+
+  test('themes derived in the same millisecond get strictly increasing "custom_" ids', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_742_030_000_000);
+    const ids = Array.from({ length: 3 }, () => AppTheme.deriveCustom(base, {}).id);
+    vi.spyOn(Date, 'now').mockReturnValue(1_742_029_999_000);
+    ids.push(AppTheme.deriveCustom(base, {}).id);
+    vi.restoreAllMocks();
+    for (const id of ids) expect(id).toMatch(/^custom_[1-9][0-9]*$/);
+    const numbers = ids.map((id) => Number(id.slice('custom_'.length)));
+    expect(numbers[0]).toBeGreaterThanOrEqual(1_742_030_000_000);
+    for (let i = 1; i < numbers.length; i++) expect(numbers[i]).toBeGreaterThan(numbers[i - 1]!);
+  });
+
+  test('a later clock gives the id of its millisecond', () => {
+    const later = Date.now() + 3_600_000;
+    expect(nextCustomId(later)).toBe(`custom_${Math.floor(later)}`);
   });
 
   test('colours stay unsigned', () => {

@@ -1,4 +1,4 @@
-import { AppColors } from '../../core/constants/AppColors';
+import { AppColors, WHITE } from '../../core/constants/AppColors';
 import type { Argb } from '../../core/color';
 import { DotStyle } from './DotStyle';
 
@@ -80,10 +80,10 @@ export class AppTheme implements AppThemeFields {
     name: 'Default',
     background: AppColors.wallpaperDefault,
     surface: AppColors.surfaceDark,
-    dotPast: 0x66ffffff,
+    dotPast: CUSTOM_THEME_FIXED.dotPast,
     dotToday: AppColors.accent,
-    dotFuture: 0x1affffff,
-    textPrimary: 0xffffffff,
+    dotFuture: CUSTOM_THEME_FIXED.dotFuture,
+    textPrimary: WHITE,
     textSecondary: AppColors.textMuted,
     style: DotStyle.round,
     showText: true,
@@ -102,12 +102,14 @@ export class AppTheme implements AppThemeFields {
   }
 
   /**
-   * A new custom theme from `base`: a fresh id from the clock, the fixed custom values, and
-   * each override in place of the base's field.
+   * A new custom theme from `base`: a new id, the fixed custom values, and each override in
+   * place of the base's field. The id is "custom_" and the milliseconds of `nowMs` when given
+   * (a theme made at a known time); without it, the run's next id from the clock
+   * (`nextCustomId`), so ids made in one millisecond still differ.
    */
-  static deriveCustom(base: AppTheme, overrides: ThemeOverrides, nowMs: number): AppTheme {
+  static deriveCustom(base: AppTheme, overrides: ThemeOverrides, nowMs?: number): AppTheme {
     return new AppTheme({
-      id: CUSTOM_ID_PREFIX + String(Math.floor(nowMs)),
+      id: nowMs === undefined ? nextCustomId() : customIdAt(nowMs),
       ...CUSTOM_THEME_FIXED,
       background: overrides.background ?? base.background,
       dotToday: overrides.dotToday ?? base.dotToday,
@@ -121,3 +123,18 @@ export class AppTheme implements AppThemeFields {
 }
 
 export const isCustomThemeId = (id: string): boolean => id.startsWith(CUSTOM_ID_PREFIX);
+
+/** The custom id of a theme made at `nowMs`: "custom_" and the whole milliseconds. */
+const customIdAt = (nowMs: number): string => CUSTOM_ID_PREFIX + String(Math.floor(nowMs));
+
+let lastCustomIdMs = -1;
+
+/**
+ * The next custom id of this run: "custom_" and the clock's milliseconds, moved past the last
+ * id made, so the ids strictly increase even within one millisecond or when the clock steps back.
+ * The preview repaints on a new id, so two looks must never share one.
+ */
+export function nextCustomId(nowMs: number = Date.now()): string {
+  lastCustomIdMs = Math.max(Math.floor(nowMs), lastCustomIdMs + 1);
+  return customIdAt(lastCustomIdMs);
+}

@@ -13,8 +13,6 @@ export const MONTH_NAMES = [
   'DECEMBER',
 ] as const;
 
-export type MonthName = (typeof MONTH_NAMES)[number];
-
 /** How far the current calendar year has gone; today counts as elapsed. */
 export class YearProgress {
   constructor(

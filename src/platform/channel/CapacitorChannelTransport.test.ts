@@ -2,9 +2,10 @@ import { CapacitorException, ExceptionCode, registerPlugin, WebPlugin } from '@c
 import { describe, expect, test, vi } from 'vitest';
 import { CapacitorChannelTransport } from './CapacitorChannelTransport';
 import { MissingPluginException, PlatformException } from './MethodChannel';
+import { NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER } from './nativeChannel';
 
-const CHANNEL = 'com.novaglim.nova_glim/native';
-const METHOD = 'openLiveWallpaperPicker';
+const CHANNEL = NATIVE_CHANNEL_NAME;
+const METHOD = OPEN_LIVE_WALLPAPER_PICKER;
 
 let pluginCount = 0;
 /** A Capacitor plug-in as the browser sees it: only its web fallback, if it has one. */

@@ -1,12 +1,13 @@
 import { registerPlugin } from '@capacitor/core';
 import { MissingPluginException, PlatformException, type ChannelTransport } from './MethodChannel';
+import { NATIVE_CHANNEL_NAME } from './nativeChannel';
 
 /**
  * Which Capacitor plug-in answers which channel in the Android app: `LiveWallpaper` is the
  * app's `LiveWallpaperPlugin`, with the method `openLiveWallpaperPicker`.
  */
-export const CHANNEL_PLUGINS: Readonly<Record<string, string>> = {
-  'com.novaglim.nova_glim/native': 'LiveWallpaper',
+const CHANNEL_PLUGINS: Readonly<Record<string, string>> = {
+  [NATIVE_CHANNEL_NAME]: 'LiveWallpaper',
 };
 
 /** What a Capacitor plug-in call rejects with: a message, and a code for the kind of failure. */

@@ -8,10 +8,11 @@ import {
   webChannelTransport,
 } from './MethodChannel';
 import { captureDebugLines } from '../debugLog';
+import { NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER } from './nativeChannel';
 import { nativeChannelPlugin } from './nativeChannelPlugin';
 
-const CHANNEL = 'com.novaglim.nova_glim/native';
-const METHOD = 'openLiveWallpaperPicker';
+const CHANNEL = NATIVE_CHANNEL_NAME;
+const METHOD = OPEN_LIVE_WALLPAPER_PICKER;
 
 /** What the Android shell puts on the page before scripts run: the header of its plug-in. */
 const androidBridge = Capacitor as unknown as {

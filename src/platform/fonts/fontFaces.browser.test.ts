@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { DEFAULT_FONT_FAMILY_KEY, FontFamilies, TextRoles } from '../../core/textStyles';
+import {
+  DEFAULT_FONT_FAMILY_KEY,
+  FontFamilies,
+  TextRoles,
+} from '../../presentation/theme/typeRoles';
 import './fontFaces';
 
 const faces = () =>

@@ -1,11 +1,10 @@
 import { act } from 'preact/test-utils';
 import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { mountPoint } from '../../testing/mountPoint';
 import { Navigator, useNavigator, type NavigatorApi } from './Navigator';
 
-let container: HTMLDivElement;
-let reactRoot: Root;
+const mount = mountPoint('height:400px;');
 const apis = new Map<string, NavigatorApi>();
 
 function Page({ name }: { name: string }) {
@@ -14,32 +13,23 @@ function Page({ name }: { name: string }) {
 }
 
 function render(root: ReactNode, restore?: (name: string) => ReactNode | null) {
-  act(() => reactRoot.render(<Navigator root={root} restore={restore} />));
+  act(() => mount.root.render(<Navigator root={root} restore={restore} />));
 }
 
 const visiblePages = () =>
   [
-    ...container.querySelectorAll(
+    ...mount.element.querySelectorAll(
       '.navigator__route:not([data-route-phase="exiting"]) [data-page]',
     ),
   ].map((element) => element.textContent);
 const currentPage = () =>
-  container.querySelector('.navigator__route:not([inert]) [data-page]')?.textContent;
+  mount.element.querySelector('.navigator__route:not([inert]) [data-page]')?.textContent;
 
 /** Lets the page transitions and any history traversal finish. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)));
 
 beforeEach(() => {
   apis.clear();
-  container = document.createElement('div');
-  container.style.height = '400px';
-  document.body.append(container);
-  reactRoot = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => reactRoot.unmount());
-  container.remove();
 });
 
 describe('Navigator', () => {
@@ -66,7 +56,7 @@ describe('Navigator', () => {
       );
     }
     render(<Home />);
-    const opener = container.querySelector('button')!;
+    const opener = mount.element.querySelector('button')!;
     opener.focus();
     act(() => opener.click());
     await settle();
@@ -187,7 +177,7 @@ describe('the browser history and the stack', () => {
     ['a name it does not know leaves the root alone', 'gone', ['home']],
   ])('after a reload, %s', async (_, name, pages) => {
     await renderMarkedRoot('before-reload');
-    act(() => reactRoot.render(<></>));
+    act(() => mount.root.render(<></>));
     history.pushState({ ...history.state, novaglimDepth: 1, novaglimRestore: name }, '');
     render(<Page name="home" />, (asked) =>
       asked === 'settings' ? <Page name="settings" /> : null,

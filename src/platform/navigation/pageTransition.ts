@@ -1,14 +1,12 @@
+import { prefersReducedMotion } from '../reducedMotion';
+
 /** The page transition: the incoming page zooms up from slightly smaller while fading in. */
-export const PAGE_TRANSITION_MS = 300;
+const PAGE_TRANSITION_MS = 300;
 
 const enterFrames: Keyframe[] = [
   { opacity: 0, transform: 'scale(0.85)' },
   { opacity: 1, transform: 'scale(1)' },
 ];
-
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * Runs the transition of a page coming in (or, reversed, going out); resolves when done.

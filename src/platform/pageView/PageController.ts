@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from '../navigation/pageTransition';
+import { prefersReducedMotion } from '../reducedMotion';
 import { easeInOut, type Curve } from './cubicBezier';
 import { browserFrameClock, type FrameClock } from './frameClock';
 import { pagePosition } from './pageMath';

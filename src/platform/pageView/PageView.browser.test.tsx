@@ -222,44 +222,23 @@ describe('PageView input', () => {
     window.dispatchEvent(pointer('pointerup', startX - 150));
   });
 
+  // The moves, as "dx@ms": the pointer's offset from where it went down, and when.
   test.each([
-    [
-      'a slow short drag springs back',
-      [
-        { dx: -60, at: 400 },
-        { dx: -60, at: 600 },
-      ],
-      0,
-    ],
-    [
-      'a quick short flick turns the page',
-      [
-        { dx: -30, at: 10 },
-        { dx: -60, at: 20 },
-      ],
-      1,
-    ],
-    [
-      'a slow drag past halfway turns the page',
-      [
-        { dx: -260, at: 500 },
-        { dx: -260, at: 700 },
-      ],
-      1,
-    ],
-    [
-      'a drag across two pages turns only one',
-      [
-        { dx: -900, at: 500 },
-        { dx: -900, at: 700 },
-      ],
-      1,
-    ],
-    ['a drag backwards on the first page stays', [{ dx: 200, at: 50 }], 0],
-  ])('%s', (_name, moves, expected) => {
+    ['a slow short drag springs back', '-60@400 -60@600', 0],
+    ['a quick short flick turns the page', '-30@10 -60@20', 1],
+    ['a slow drag past halfway turns the page', '-260@500 -260@700', 1],
+    ['a drag across two pages turns only one', '-900@500 -900@700', 1],
+    ['a drag backwards on the first page stays', '200@50', 0],
+  ] as const)('%s', (_name, moves, expected) => {
     const { clock, frameAt } = manualClock();
     const strip = mount({ clock });
-    drag(strip, moves);
+    drag(
+      strip,
+      moves.split(' ').map((move) => {
+        const [dx, at] = move.split('@').map(Number);
+        return { dx: dx!, at: at! };
+      }),
+    );
     frameAt(0);
     frameAt(1000);
     expect(position(strip)).toBe(expected);

@@ -1,12 +1,12 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, test } from 'vitest';
+import { browserStorageKey, storedKey } from '../../data/look/storedLook';
 import {
-  CAPACITOR_WEB_GROUP_PREFIX,
   EXTERNAL_CHANGE_QUIET_MS,
   LocalStoragePreferencesBackend,
 } from './LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from './PreferencesBackend';
-import { PREFERENCES_PREFIX, PreferencesStore } from './PreferencesStore';
+import { PreferencesStore } from './PreferencesStore';
 
 afterEach(() => {
   localStorage.clear();
@@ -16,15 +16,15 @@ afterEach(() => {
 describe('preferences in localStorage', () => {
   test("share their entries with Capacitor's web preferences, both ways", async () => {
     const backend = new LocalStoragePreferencesBackend();
-    await backend.set('novaglm.theme_id', '"custom_5"');
-    expect(await Preferences.get({ key: 'novaglm.theme_id' })).toEqual({ value: '"custom_5"' });
+    await backend.set(storedKey('theme_id'), '"custom_5"');
+    expect(await Preferences.get({ key: storedKey('theme_id') })).toEqual({ value: '"custom_5"' });
 
-    await Preferences.set({ key: 'novaglm.app_dark_mode', value: 'false' });
+    await Preferences.set({ key: storedKey('app_dark_mode'), value: 'false' });
     localStorage.setItem('unrelated', 'x');
     expect(await backend.loadAll()).toEqual(
       new Map([
-        ['novaglm.theme_id', '"custom_5"'],
-        ['novaglm.app_dark_mode', 'false'],
+        [storedKey('theme_id'), '"custom_5"'],
+        [storedKey('app_dark_mode'), 'false'],
       ]),
     );
   });
@@ -35,7 +35,7 @@ describe('preferences in localStorage', () => {
     });
     await expect(locked.loadAll()).rejects.toThrow('insecure');
 
-    localStorage.setItem('CapacitorStorage.novaglm.theme_id', '"custom_1"');
+    localStorage.setItem(browserStorageKey('theme_id'), '"custom_1"');
     const fullStorage = {
       get length() {
         return localStorage.length;
@@ -51,12 +51,12 @@ describe('preferences in localStorage', () => {
     const store = await PreferencesStore.getInstance();
     await expect(store.setString('theme_id', 'custom_2')).rejects.toThrow('full');
     expect(store.getString('theme_id')).toBe('custom_2');
-    expect(localStorage.getItem('CapacitorStorage.novaglm.theme_id')).toBe('"custom_1"');
+    expect(localStorage.getItem(browserStorageKey('theme_id'))).toBe('"custom_1"');
   });
 });
 
 describe("another tab's writes", () => {
-  const ours = (key: string) => CAPACITOR_WEB_GROUP_PREFIX + PREFERENCES_PREFIX + key;
+  const ours = browserStorageKey;
   const event = (key: string | null, storageArea: Storage = localStorage) =>
     new StorageEvent('storage', { key, storageArea });
   const quietPeriod = () =>

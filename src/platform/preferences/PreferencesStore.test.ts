@@ -161,9 +161,9 @@ describe('reading and writing', () => {
     backend.finishWrites();
     await writes;
     expect(backend.written).toEqual([
-      ['novaglm.onboarding_complete', 'true'],
-      ['novaglm.theme_color', '4279486700'],
-      ['novaglm.theme_id', '"custom_7"'],
+      [PREFERENCES_PREFIX + 'onboarding_complete', 'true'],
+      [PREFERENCES_PREFIX + 'theme_color', '4279486700'],
+      [PREFERENCES_PREFIX + 'theme_id', '"custom_7"'],
     ]);
     expect(PREFERENCES_PREFIX).toHaveLength(8);
   });

@@ -37,61 +37,31 @@ function dotColours(painter: DotGridPainter, size: Size): Rgba[] {
 }
 
 describe('DotGridPainter geometry', () => {
+  // The layout's figures for these sizes are checked in dotGridLayout.test.ts; here the
+  // painter must put its dots where the layout says.
   test.each([
-    {
-      size: { width: 200, height: 400 },
-      decides: 'width',
-      expected: {
-        rows: 25,
-        cellWidth: 10.667,
-        cellHeight: 12.267,
-        offsetX: 20,
-        offsetY: 46.667,
-        radius: 3.733,
-      },
-    },
-    {
-      size: { width: 200, height: 300 },
-      decides: 'height',
-      expected: {
-        rows: 25,
-        cellWidth: 10.435,
-        cellHeight: 12,
-        offsetX: 21.739,
-        offsetY: 0,
-        radius: 3.652,
-      },
-    },
-  ])(
-    '$size.width × $size.height, 365 days in 15 columns: the $decides decides',
-    ({ size, expected }) => {
-      const layout = dotGridLayout(15, 365, size);
-      expect(layout.rows).toBe(expected.rows);
-      for (const key of ['cellWidth', 'cellHeight', 'offsetX', 'offsetY', 'radius'] as const) {
-        expect(layout[key], key).toBeCloseTo(expected[key], 3);
-      }
-
-      const { pixel } = paint(
-        new DotGridPainter(YearProgress.of(100, 365, 'APRIL'), theme()),
-        size,
-      );
-      const { cellWidth, cellHeight, offsetX, offsetY } = layout;
-      const first = dotCenter(1, layout);
-      expect(first.x).toBeCloseTo(offsetX + cellWidth / 2, 9);
-      expect(first.y).toBeCloseTo(offsetY + cellHeight / 2, 9);
-      expect(pixel(first.x, first.y)).toEqual(ELAPSED);
-      expect(pixel(dotCenter(100, layout).x, dotCenter(100, layout).y)).toEqual(TODAY);
-      expect(pixel(dotCenter(101, layout).x, dotCenter(101, layout).y)).toEqual(COMING);
-      // Between two neighbouring dots, and between two rows, the canvas stays bare.
-      expect(pixel(offsetX + cellWidth, first.y)).toEqual(EMPTY);
-      expect(pixel(first.x, offsetY + cellHeight)).toEqual(EMPTY);
-      // The last row holds 5 dots at its left; the sixth place is empty.
-      const last = dotCenter(365, layout);
-      expect(pixel(last.x, last.y)).toEqual(COMING);
-      expect(last.x).toBeCloseTo(offsetX + 4.5 * cellWidth, 9);
-      expect(pixel(last.x + cellWidth, last.y)).toEqual(EMPTY);
-    },
-  );
+    { size: { width: 200, height: 400 }, decides: 'width' },
+    { size: { width: 200, height: 300 }, decides: 'height' },
+  ])('$size.width × $size.height, 365 days in 15 columns: the $decides decides', ({ size }) => {
+    const layout = dotGridLayout(15, 365, size);
+    expect(layout.rows).toBe(25);
+    const { pixel } = paint(new DotGridPainter(YearProgress.of(100, 365, 'APRIL'), theme()), size);
+    const { cellWidth, cellHeight, offsetX, offsetY } = layout;
+    const first = dotCenter(1, layout);
+    expect(first.x).toBeCloseTo(offsetX + cellWidth / 2, 9);
+    expect(first.y).toBeCloseTo(offsetY + cellHeight / 2, 9);
+    expect(pixel(first.x, first.y)).toEqual(ELAPSED);
+    expect(pixel(dotCenter(100, layout).x, dotCenter(100, layout).y)).toEqual(TODAY);
+    expect(pixel(dotCenter(101, layout).x, dotCenter(101, layout).y)).toEqual(COMING);
+    // Between two neighbouring dots, and between two rows, the canvas stays bare.
+    expect(pixel(offsetX + cellWidth, first.y)).toEqual(EMPTY);
+    expect(pixel(first.x, offsetY + cellHeight)).toEqual(EMPTY);
+    // The last row holds 5 dots at its left; the sixth place is empty.
+    const last = dotCenter(365, layout);
+    expect(pixel(last.x, last.y)).toEqual(COMING);
+    expect(last.x).toBeCloseTo(offsetX + 4.5 * cellWidth, 9);
+    expect(pixel(last.x + cellWidth, last.y)).toEqual(EMPTY);
+  });
 
   describe.each([
     { columns: 12, rows: 31, lastRow: { 365: 5, 366: 6 } },

@@ -1,12 +1,13 @@
 import { argbToCss, type Argb } from '../../core/color';
-import type { AppTheme } from '../../domain/models/AppTheme';
+import { CUSTOM_THEME_FIXED, type AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import type { CustomPainter } from './CustomPainter';
 import { CORNER_SHARE, dotCenter, dotGridLayout, type Size } from './dotGridLayout';
 
-export const ELAPSED_DOT_COLOR: Argb = 0x66ffffff;
-export const COMING_DOT_COLOR: Argb = 0x1affffff;
+/** The days before today and after it: the colours every theme gives them. */
+export const ELAPSED_DOT_COLOR: Argb = CUSTOM_THEME_FIXED.dotPast;
+export const COMING_DOT_COLOR: Argb = CUSTOM_THEME_FIXED.dotFuture;
 
 const FULL_TURN = Math.PI * 2;
 

@@ -17,10 +17,10 @@ export interface DotGridLayout {
 }
 
 /** When the width decides, the columns together span this share of the canvas width. */
-export const WIDTH_SHARE = 0.8;
+const WIDTH_SHARE = 0.8;
 /** A cell is this many times as high as it is wide. */
-export const CELL_ASPECT = 1.15;
-export const DOT_RADIUS_SHARE = 0.35;
+const CELL_ASPECT = 1.15;
+const DOT_RADIUS_SHARE = 0.35;
 /** Corner radius of a square dot as a share of its side. */
 export const CORNER_SHARE = 0.2;
 

@@ -1,15 +1,10 @@
 import axe from 'axe-core';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { argbToHexRgb } from '../../core/color';
-import {
-  NATIVE_CHANNEL_NAME,
-  OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../data/services/BackgroundService';
+import { argbToCss, argbToHexRgb } from '../../core/color';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
-import { webChannelTransport } from '../../platform/channel/MethodChannel';
 import { computedColor as c, styleOf } from '../../testing/computedColor';
 import {
   loadedViewModel,
@@ -18,17 +13,13 @@ import {
   storedThemeEntries,
   type StoredPrefs,
 } from '../../testing/prefs';
-import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
+import { screenTests } from '../../testing/screenTests';
 import { CustomizerScreen } from './CustomizerScreen';
 import { BACKGROUND_COLORS, HIGHLIGHT_COLORS, TEXT_COLORS } from './customizerOptions';
+import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
-let screen: RenderedScreen | undefined;
-const cleanups: Array<() => unknown> = [];
-afterEach(() => {
-  screen?.unmount();
-  screen = undefined;
-  for (const cleanup of cleanups.splice(0)) cleanup();
-});
+const tests = screenTests();
 
 /** A custom theme as the store holds it, unlike the default preset in every field. */
 const unlikeDefault: StoredPrefs = {
@@ -43,8 +34,8 @@ const unlikeDefault: StoredPrefs = {
 
 async function show(prefs: StoredPrefs = {}) {
   const loaded = await loadedViewModel({ onboarding_complete: true, ...prefs });
-  screen = renderScreen(<CustomizerScreen />, loaded.viewModel);
-  const root = screen.container.querySelector<HTMLElement>('[data-screen="customizer"]')!;
+  tests.screen = renderScreen(<CustomizerScreen />, loaded.viewModel);
+  const root = tests.screen.container.querySelector<HTMLElement>('[data-screen="customizer"]')!;
   const byLabel = (label: string) => root.querySelector<HTMLElement>(`[aria-label="${label}"]`);
   const swatches = (strip: string) => [
     ...root.querySelectorAll<HTMLElement>(`[role="group"][aria-label="${strip}"] button`),
@@ -114,6 +105,38 @@ describe('CustomizerScreen options', () => {
     expect(after.id).not.toBe('custom_1');
     expect(after.gridColumns).toBe(15);
     expect(await ui.stored()).toMatchObject(storedThemeEntries(after));
+  });
+
+  test('two taps in one millisecond make two ids, and the preview repaints for the second', async () => {
+    const ui = await show();
+    const [, second, third] = ui.swatches('Highlight Color');
+    const frozen = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      ui.tap(second!);
+      const first = ui.viewModel.currentTheme.id;
+      ui.tap(third!);
+      const next = ui.viewModel.currentTheme.id;
+      expect([first, next]).toEqual([
+        expect.stringMatching(/^custom_\d+$/),
+        expect.stringMatching(/^custom_\d+$/),
+      ]);
+      expect(Number(next.slice(7))).toBeGreaterThan(Number(first.slice(7)));
+    } finally {
+      frozen.mockRestore();
+    }
+    const canvas = ui.root.querySelector<HTMLCanvasElement>('[data-testid="dot-grid"]')!;
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const scale = canvas.width / canvas.clientWidth;
+    const [r, g, b] = canvas
+      .getContext('2d')!
+      .getImageData(
+        Math.round(Number(canvas.dataset.todayX) * scale),
+        Math.round(Number(canvas.dataset.todayY) * scale),
+        1,
+        1,
+      ).data;
+    const hex = (n: number | undefined) => n!.toString(16).padStart(2, '0');
+    expect(`#${hex(r)}${hex(g)}${hex(b)}ff`).toBe(argbToCss(HIGHLIGHT_COLORS[2]!));
   });
 
   test('"Reset" hands over the default preset itself; its marks show, no background swatch', async () => {
@@ -216,17 +239,11 @@ describe('CustomizerScreen options', () => {
   });
 
   test('"Set Live Wallpaper" asks the native side for the chooser once', async () => {
-    let calls = 0;
-    cleanups.push(
-      webChannelTransport.register(NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER, () => {
-        calls++;
-        return null;
-      }),
-    );
+    const calls = tests.countPickerCalls();
     const ui = await show();
     ui.tap(ui.root.querySelector('.customizer__wallpaper-button'));
     await settleWrites();
-    expect(calls).toBe(1);
+    expect(calls.count).toBe(1);
   });
 
   test('the preview and the panel share the height 5 : 4; the button floats 24 in from the sides', async () => {
@@ -240,7 +257,7 @@ describe('CustomizerScreen options', () => {
     expect(frame.width).toBe(240);
     expect(frame.height).toBeCloseTo(Math.min(520, area.height), 1);
     const button = rect('.customizer__wallpaper-button');
-    expect([button.left, 412 - button.right, button.height]).toEqual([24, 24, 56]);
+    expect([button.left, PHONE_VIEWPORT.width - button.right, button.height]).toEqual([24, 24, 56]);
     expect(styleOf(ui.root.querySelector('.customizer__spacer')!, 'height')).toBe('80px');
   });
 

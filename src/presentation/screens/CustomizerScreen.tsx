@@ -3,21 +3,21 @@ import '@material/web/focus/md-focus-ring.js';
 import '@material/web/iconbutton/icon-button.js';
 import '@material/web/ripple/ripple.js';
 import '@material/web/switch/switch.js';
-import { memo, useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties } from 'react';
 import { argbToCss, argbToHexRgb, withOpacity, type Argb } from '../../core/color';
 import { AppColors, BLACK, WHITE } from '../../core/constants/AppColors';
-import { modeRoles, pickTint } from '../../core/modeColors';
 import { secondaryTextFor } from '../../data/look/storedLook';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
 import { AppTheme, type ThemeOverrides } from '../../domain/models/AppTheme';
-import type { DotStyle } from '../../domain/models/DotStyle';
 import { useNavigator } from '../../platform/navigation/Navigator';
+import { boxShadowCss } from '../theme/boxShadowCss';
+import { modeRoles, pickTint } from '../theme/modeRoles';
+import { buttonContentStyle } from '../theme/screenTheme';
+import { materialLabelStyle, textRoleStyle } from '../theme/typeRoles';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
-import { boxShadowCss } from '../widgets/boxShadowCss';
 import { Icon } from '../widgets/Icon';
 import { MeasuredBox } from '../widgets/MeasuredBox';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
-import { textRoleStyle } from '../widgets/textRoleStyle';
 import {
   BACKGROUND_COLORS,
   checkMarkColor,
@@ -29,22 +29,36 @@ import {
   type SwatchField,
   TEXT_COLORS,
 } from './customizerOptions';
-import './screen.css';
+import { ScreenRoot } from './ScreenRoot';
 import './CustomizerScreen.css';
 
 const PREVIEW_WIDTH = 240;
-const PANEL_SHADOW = boxShadowCss(0x42000000, -4, 10);
-const BUTTON_GLOW = boxShadowCss(withOpacity(AppColors.accent, 0.3), 10, 20);
+const RESET_STYLE = {
+  ...materialLabelStyle('text-button', 'textButton'),
+  ...buttonContentStyle('text-button', 'var(--color-accent)'),
+};
 
-const SWATCH_NAMES = {
-  dotToday: 'Highlight colour',
-  background: 'Background colour',
-  textPrimary: 'Text colour',
-} as const;
+/** The strips of swatches by the field they set: header, colours and each swatch's name. */
+const SWATCH_STRIPS: Record<SwatchField, { title: string; colors: readonly Argb[]; name: string }> =
+  {
+    dotToday: { title: 'Highlight Color', colors: HIGHLIGHT_COLORS, name: 'Highlight colour' },
+    background: { title: 'Background Color', colors: BACKGROUND_COLORS, name: 'Background colour' },
+    textPrimary: { title: 'Text Color', colors: TEXT_COLORS, name: 'Text colour' },
+  };
+
+/** The theme fields a group of tiles sets. */
+type TileField = 'style' | 'gridColumns';
+
+/** The groups of tiles by the field they set: header and options. */
+const TILE_GROUPS: Record<TileField, { title: string; options: readonly StyleOption<unknown>[] }> =
+  {
+    style: { title: 'Dot Style', options: DOT_STYLE_OPTIONS },
+    gridColumns: { title: 'Grid Density', options: GRID_DENSITY_OPTIONS },
+  };
 
 /** A new custom theme from `base` with `overrides`; every call makes a new id. */
 function createNewTheme(base: AppTheme, overrides: ThemeOverrides): AppTheme {
-  return AppTheme.deriveCustom(base, overrides, Date.now());
+  return AppTheme.deriveCustom(base, overrides);
 }
 
 /**
@@ -52,6 +66,13 @@ function createNewTheme(base: AppTheme, overrides: ThemeOverrides): AppTheme {
  * taps add up; it does not wait for the store.
  */
 type Update = (overrides: ThemeOverrides) => void;
+
+/** What every group of controls is given: the mode, its header colour and the one change. */
+interface GroupProps {
+  isDark: boolean;
+  headerColor: Argb;
+  update: Update;
+}
 
 function SectionHeader({ title, color }: { title: string; color: Argb }) {
   return (
@@ -61,47 +82,40 @@ function SectionHeader({ title, color }: { title: string; color: Argb }) {
   );
 }
 
-interface OptionTilesProps<T> {
-  label: string;
-  options: readonly StyleOption<T>[];
-  selected: T;
-  /** The change a tile makes. */
-  overridesFor: (value: T) => ThemeOverrides;
-  isDark: boolean;
-  update: Update;
-}
-
 // Each group re-renders only when its own selection or the mode changes, not on every tap.
-const OptionTiles = memo(function OptionTiles<T>({
-  label,
-  options,
+const TileGroup = memo(function TileGroup({
+  field,
   selected,
-  overridesFor,
   isDark,
+  headerColor,
   update,
-}: OptionTilesProps<T>) {
+}: GroupProps & { field: TileField; selected: unknown }) {
+  const { title, options } = TILE_GROUPS[field];
   return (
-    <div className="customizer__tile-row" role="group" aria-label={label}>
-      {options.map((option) => (
-        <OptionTile
-          key={option.label}
-          option={option}
-          isSelected={option.value === selected}
-          isDark={isDark}
-          onTap={() => update(overridesFor(option.value))}
-        />
-      ))}
-    </div>
+    <>
+      <SectionHeader title={title} color={headerColor} />
+      <div className="customizer__tile-row" role="group" aria-label={title}>
+        {options.map((option) => (
+          <OptionTile
+            key={option.label}
+            option={option}
+            isSelected={option.value === selected}
+            isDark={isDark}
+            onTap={() => update({ [field]: option.value } as ThemeOverrides)}
+          />
+        ))}
+      </div>
+    </>
   );
-}) as <T>(props: OptionTilesProps<T>) => ReactNode;
+});
 
-function OptionTile<T>({
+function OptionTile({
   option: { label, icon },
   isSelected,
   isDark,
   onTap,
 }: {
-  option: StyleOption<T>;
+  option: StyleOption<unknown>;
   isSelected: boolean;
   isDark: boolean;
   onTap: () => void;
@@ -135,8 +149,6 @@ function OptionTile<T>({
 }
 
 interface SwatchStripProps {
-  label: string;
-  colors: readonly Argb[];
   field: SwatchField;
   theme: AppTheme;
   isDark: boolean;
@@ -151,9 +163,10 @@ function swatchOverrides(field: SwatchField, color: Argb): ThemeOverrides {
   return { [field]: color };
 }
 
-function SwatchStrip({ label, colors, field, theme, isDark, update }: SwatchStripProps) {
+function SwatchStrip({ field, theme, isDark, update }: SwatchStripProps) {
+  const { title, colors } = SWATCH_STRIPS[field];
   return (
-    <div className="customizer__strip" role="group" aria-label={label}>
+    <div className="customizer__strip" role="group" aria-label={title}>
       {colors.map((color) => (
         <ColorOption
           key={color}
@@ -165,6 +178,16 @@ function SwatchStrip({ label, colors, field, theme, isDark, update }: SwatchStri
         />
       ))}
     </div>
+  );
+}
+
+/** A strip of swatches under its header. */
+function SwatchGroup({ headerColor, ...strip }: GroupProps & SwatchStripProps) {
+  return (
+    <>
+      <SectionHeader title={SWATCH_STRIPS[strip.field].title} color={headerColor} />
+      <SwatchStrip {...strip} />
+    </>
   );
 }
 
@@ -191,7 +214,7 @@ const ColorOption = memo(function ColorOption({
     <button
       type="button"
       className="customizer__swatch"
-      aria-label={`${SWATCH_NAMES[field]} ${argbToHexRgb(color)}`}
+      aria-label={`${SWATCH_STRIPS[field].name} ${argbToHexRgb(color)}`}
       aria-pressed={isSelected}
       data-selected={isSelected || undefined}
       onClick={() => update(swatchOverrides(field, color))}
@@ -222,23 +245,6 @@ const TextSwitch = memo(function TextSwitch({
   );
 });
 
-function screenStyle(isDark: boolean): CSSProperties {
-  const roles = modeRoles('customizer', isDark);
-  return {
-    '--customizer-background': argbToCss(roles.background),
-    '--customizer-primary-text': argbToCss(roles.primaryText),
-    '--customizer-panel': argbToCss(roles.surface),
-    '--customizer-panel-shadow': PANEL_SHADOW,
-    '--customizer-handle': argbToCss(pickTint('faintLine', isDark)),
-    '--customizer-accent': argbToCss(AppColors.accent),
-    '--customizer-on-accent': argbToCss(AppColors.frameDark),
-    '--customizer-button-glow': BUTTON_GLOW,
-  } as CSSProperties;
-}
-
-const styleOverrides = (style: DotStyle): ThemeOverrides => ({ style });
-const gridOverrides = (gridColumns: number): ThemeOverrides => ({ gridColumns });
-
 /** The look editor: a live preview above, the controls in a panel below; every tap is kept. */
 export function CustomizerScreen() {
   const viewModel = useHomeViewModel();
@@ -250,11 +256,10 @@ export function CustomizerScreen() {
     (overrides) => void viewModel.setTheme(createNewTheme(viewModel.currentTheme, overrides)),
     [viewModel],
   );
-  const style = useMemo(() => screenStyle(isDark), [isDark]);
-  const header = (title: string) => <SectionHeader title={title} color={roles.secondaryText} />;
+  const group: GroupProps = { isDark, headerColor: roles.secondaryText, update };
 
   return (
-    <main className="screen customizer" data-screen="customizer" style={style}>
+    <ScreenRoot name="customizer" isDark={isDark}>
       <header className="customizer__top-bar">
         <md-icon-button aria-label="Back" onClick={() => navigator.pop()}>
           <Icon name="arrow_back" color={roles.primaryText} />
@@ -264,6 +269,7 @@ export function CustomizerScreen() {
         </h1>
         <md-text-button
           className="customizer__reset"
+          style={RESET_STYLE}
           onClick={() => void viewModel.setTheme(AppTheme.defaultPreset)}
         >
           Reset
@@ -283,54 +289,16 @@ export function CustomizerScreen() {
         <section className="customizer__panel" aria-label="Wallpaper options">
           <div className="customizer__handle" aria-hidden="true" />
           <div className="customizer__controls">
-            {header('Dot Style')}
-            <OptionTiles
-              label="Dot Style"
-              options={DOT_STYLE_OPTIONS}
-              selected={currentTheme.style}
-              overridesFor={styleOverrides}
-              isDark={isDark}
-              update={update}
-            />
-
-            {header('Highlight Color')}
-            <SwatchStrip
-              label="Highlight Color"
-              colors={HIGHLIGHT_COLORS}
-              field="dotToday"
-              theme={currentTheme}
-              isDark={isDark}
-              update={update}
-            />
-
-            {header('Background Color')}
-            <SwatchStrip
-              label="Background Color"
-              colors={BACKGROUND_COLORS}
-              field="background"
-              theme={currentTheme}
-              isDark={isDark}
-              update={update}
-            />
-
-            {header('Grid Density')}
-            <OptionTiles
-              label="Grid Density"
-              options={GRID_DENSITY_OPTIONS}
-              selected={currentTheme.gridColumns}
-              overridesFor={gridOverrides}
-              isDark={isDark}
-              update={update}
-            />
-
+            <TileGroup field="style" selected={currentTheme.style} {...group} />
+            <SwatchGroup field="dotToday" theme={currentTheme} {...group} />
+            <SwatchGroup field="background" theme={currentTheme} {...group} />
+            <TileGroup field="gridColumns" selected={currentTheme.gridColumns} {...group} />
             <div className="customizer__text-row">
-              {header('Text Details')}
+              <SectionHeader title="Text Details" color={roles.secondaryText} />
               <TextSwitch selected={currentTheme.showText} update={update} />
             </div>
             {currentTheme.showText ? (
               <SwatchStrip
-                label="Text Color"
-                colors={TEXT_COLORS}
                 field="textPrimary"
                 theme={currentTheme}
                 isDark={isDark}
@@ -347,7 +315,7 @@ export function CustomizerScreen() {
         <button
           type="button"
           className="customizer__wallpaper-button"
-          onClick={() => void onSetLiveWallpaperTap()}
+          onClick={onSetLiveWallpaperTap}
         >
           <md-ripple />
           <md-focus-ring />
@@ -355,6 +323,6 @@ export function CustomizerScreen() {
           <Icon name="now_wallpaper" />
         </button>
       </div>
-    </main>
+    </ScreenRoot>
   );
 }

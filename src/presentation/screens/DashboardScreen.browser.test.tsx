@@ -1,28 +1,22 @@
 import axe from 'axe-core';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { cdp, userEvent } from 'vitest/browser';
+import { cdp } from 'vitest/browser';
 import { AppColors } from '../../core/constants/AppColors';
-import {
-  NATIVE_CHANNEL_NAME,
-  OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../data/services/BackgroundService';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import { YearProgress } from '../../domain/models/YearProgress';
-import { webChannelTransport } from '../../platform/channel/MethodChannel';
 import { computedColor as c, styleOf } from '../../testing/computedColor';
 import { loadedViewModel } from '../../testing/prefs';
-import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
+import { tabThrough } from '../../testing/tabOrder';
+import { screenTests } from '../../testing/screenTests';
 import { DotGridPainter } from '../painters/DotGridPainter';
 import { captureDebugLines } from '../../platform/debugLog';
 import { DashboardScreen } from './DashboardScreen';
+import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
-let screen: RenderedScreen | undefined;
-const cleanups: Array<() => unknown> = [];
-afterEach(async () => {
-  screen?.unmount();
-  screen = undefined;
-  for (const cleanup of cleanups.splice(0)) await cleanup();
+const tests = screenTests();
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -31,8 +25,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)
 
 async function show(prefs: Record<string, boolean> = {}) {
   const { viewModel } = await loadedViewModel({ onboarding_complete: true, ...prefs });
-  screen = renderScreen(<DashboardScreen />, viewModel);
-  const root = screen.container;
+  tests.screen = renderScreen(<DashboardScreen />, viewModel);
+  const root = tests.screen.container;
   const all = (selector: string) => [
     ...root.querySelectorAll<HTMLElement>(`[data-screen="dashboard"] ${selector}`),
   ];
@@ -42,18 +36,6 @@ async function show(prefs: Record<string, boolean> = {}) {
   const row = (title: string) =>
     all('.dashboard__action-row').find((element) => element.textContent?.includes(title))!;
   return { viewModel, root, all, one, topScreen, row };
-}
-
-/** Counts the native side's wallpaper-picker calls. */
-function countPickerCalls() {
-  const calls = { count: 0 };
-  cleanups.push(
-    webChannelTransport.register(NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER, () => {
-      calls.count++;
-      return null;
-    }),
-  );
-  return calls;
 }
 
 const darkColors = {
@@ -159,10 +141,14 @@ describe('DashboardScreen', () => {
     const header = box(ui.one('.dashboard__header'));
     const title = box(ui.one('.dashboard__title'));
     expect(title.left - header.left).toBe(24);
+    const settings = box(ui.one('.dashboard__settings-button'));
+    expect(header.right - settings.right).toBe(24);
+    expect([settings.width, settings.height]).toEqual([48, 48]);
+    expect(settings.top + settings.height / 2).toBe(title.top + title.height / 2);
     const slot = box(ui.one('.dashboard__preview'));
     expect(slot.height).toBe(500);
     expect(slot.top).toBe(header.bottom);
-    expect(slot.width).toBe(412 - 48);
+    expect(slot.width).toBe(PHONE_VIEWPORT.width - 48);
     const preview = box(ui.one('[data-testid="phone-frame-preview"]'));
     expect(preview.width).toBe(260);
     expect(preview.left + preview.width / 2).toBe(slot.left + slot.width / 2);
@@ -198,7 +184,7 @@ describe('DashboardScreen', () => {
     await settle();
     const paints = vi.spyOn(DotGridPainter.prototype, 'paint');
     const log = captureDebugLines();
-    cleanups.push(log.stop);
+    tests.cleanups.push(log.stop);
     const pink = ui.root.querySelector<HTMLElement>('[aria-label="Highlight colour #FF4081"]')!;
     act(() => pink.click());
     expect(paints).toHaveBeenCalledTimes(1);
@@ -220,7 +206,7 @@ describe('DashboardScreen', () => {
   });
 
   test('each tap on "Set Live Wallpaper" makes one picker call and changes nothing on screen', async () => {
-    const calls = countPickerCalls();
+    const calls = tests.countPickerCalls();
     const ui = await show();
     const before = ui.root.innerHTML;
     act(() => ui.row('Set Live Wallpaper').click());
@@ -231,7 +217,7 @@ describe('DashboardScreen', () => {
   });
 
   test('tapping a card outside the rows does nothing', async () => {
-    const calls = countPickerCalls();
+    const calls = tests.countPickerCalls();
     const ui = await show();
     const before = ui.root.innerHTML;
     for (const card of ui.all('.glass-card')) act(() => card.click());
@@ -243,17 +229,10 @@ describe('DashboardScreen', () => {
 
   test('every control is reached by Tab, shows its focus and has a name', async () => {
     const ui = await show();
-    // Tab order starts from the page's own route, as after a push.
-    ui.root.querySelector<HTMLElement>('.navigator__route')!.focus();
-    const reached: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      await userEvent.tab();
-      const focused = document.activeElement as HTMLElement;
-      expect(ui.root.contains(focused)).toBe(true);
-      reached.push(focused.getAttribute('aria-label') ?? focused.textContent!.trim());
-      const inner = focused.shadowRoot?.activeElement ?? focused;
-      expect(inner.matches(':focus-visible')).toBe(true);
-    }
+    const reached = await tabThrough(
+      ui.root.querySelector<HTMLElement>('[data-screen="dashboard"]')!,
+      3,
+    );
     expect(reached).toEqual([
       'Settings',
       'Customize StyleColors, shapes & layout',
@@ -333,7 +312,7 @@ describe('DashboardScreen overscroll', () => {
     await session.send('Emulation.setEmulatedMedia', {
       features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
     });
-    cleanups.push(() => session.send('Emulation.setEmulatedMedia', { features: [] }));
+    tests.cleanups.push(() => session.send('Emulation.setEmulatedMedia', { features: [] }));
     const ui = await show();
     const scroller = ui.one('[data-testid="dashboard-scroller"]');
     const release = drag(scroller, 300, 500);

@@ -1,90 +1,122 @@
-import type { CSSProperties } from 'react';
-import { argbToCss, type Argb } from '../../core/color';
+import { Fragment, type ReactNode } from 'react';
 import { AppColors } from '../../core/constants/AppColors';
-import { modeRoles, pickTint } from '../../core/modeColors';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
-import { useNavigator } from '../../platform/navigation/Navigator';
+import type { YearProgress } from '../../domain/models/YearProgress';
+import { useNavigator, type NavigatorApi } from '../../platform/navigation/Navigator';
+import { useElasticOverscroll } from '../../platform/overscroll/useElasticOverscroll';
+import { modeRoles, type ModeRoles } from '../theme/modeRoles';
+import { textRoleStyle } from '../theme/typeRoles';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { GlassCard } from '../widgets/GlassCard';
 import { Icon, type IconName } from '../widgets/Icon';
+import { RoleText } from '../widgets/RoleText';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
-import { textRoleStyle } from '../widgets/textRoleStyle';
-import { useElasticOverscroll } from '../widgets/useElasticOverscroll';
-import './screen.css';
+import { ScreenRoot } from './ScreenRoot';
 import './DashboardScreen.css';
 import { CustomizerScreen, SettingsScreen } from './deferredScreens';
 import { daysLeftText, percentageText } from './yearFigureText';
 
-interface DashboardColors {
-  primaryText: Argb;
-  secondaryText: Argb;
+type TextColors = Pick<ModeRoles, 'primaryText' | 'secondaryText'>;
+
+/** The two figures of the year, in their cards. */
+const FIGURES: readonly { icon: IconName; label: string; text: (year: YearProgress) => string }[] =
+  [
+    { icon: 'pie_chart_outline', label: 'COMPLETE', text: (y) => percentageText(y.percentage) },
+    { icon: 'hourglass_bottom', label: 'DAYS LEFT', text: (y) => daysLeftText(y.left) },
+  ];
+
+interface FigureCardProps {
+  figure: (typeof FIGURES)[number];
+  year: YearProgress;
+  isDark: boolean;
+  colors: TextColors;
 }
 
-function _buildFigureCard(
-  icon: IconName,
-  label: string,
-  figure: string,
-  isDark: boolean,
-  colors: DashboardColors,
-) {
+function FigureCard({ figure, year, isDark, colors }: FigureCardProps) {
+  const { icon, label, text } = figure;
+  const { primaryText, secondaryText } = colors;
   return (
-    <GlassCard
-      padding={16}
-      isDark={isDark}
-      child={
-        <div className="dashboard__figure">
-          <div className="dashboard__figure-label-row">
-            <Icon name={icon} size={20} color={AppColors.accent} />
-            <span
-              className="dashboard__figure-label"
-              style={textRoleStyle('figureLabel', colors.secondaryText)}
-            >
-              {label}
-            </span>
-          </div>
-          <span
-            className="dashboard__figure-value"
-            style={textRoleStyle('bigFigure', colors.primaryText)}
-          >
-            {figure}
-          </span>
+    <GlassCard padding={16} isDark={isDark}>
+      <div className="dashboard__figure">
+        <div className="dashboard__figure-label-row">
+          <Icon name={icon} size={20} color={AppColors.accent} />
+          <RoleText role="figureLabel" color={secondaryText} className="dashboard__figure-label">
+            {label}
+          </RoleText>
         </div>
-      }
-    />
+        <RoleText role="bigFigure" color={primaryText} className="dashboard__figure-value">
+          {text(year)}
+        </RoleText>
+      </div>
+    </GlassCard>
   );
 }
 
-function _buildActionRow(
-  icon: IconName,
-  title: string,
-  subtitle: string,
-  arrowColor: Argb,
-  colors: DashboardColors,
-  onTap: () => void,
-) {
+/** The rows of the action card: where each leads, and whether its arrow takes the accent. */
+const ACTIONS: readonly {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  arrow: 'secondary' | 'accent';
+  onTap: (navigator: NavigatorApi) => unknown;
+}[] = [
+  {
+    icon: 'palette_outlined',
+    title: 'Customize Style',
+    subtitle: 'Colors, shapes & layout',
+    arrow: 'secondary',
+    onTap: (navigator) => navigator.push(<CustomizerScreen />),
+  },
+  {
+    icon: 'now_wallpaper',
+    title: 'Set Live Wallpaper',
+    subtitle: 'Updates daily automatically',
+    arrow: 'accent',
+    onTap: onSetLiveWallpaperTap,
+  },
+];
+
+interface ActionRowProps {
+  action: (typeof ACTIONS)[number];
+  colors: TextColors;
+  onTap: () => void;
+}
+
+function ActionRow({ action, colors, onTap }: ActionRowProps) {
+  const { icon, title, subtitle, arrow } = action;
+  const { primaryText, secondaryText } = colors;
   return (
     <button type="button" className="action-row dashboard__action-row" onClick={onTap}>
       <md-ripple />
       <md-focus-ring />
       <span className="dashboard__row-icon-circle">
-        <Icon name={icon} color={colors.secondaryText} />
+        <Icon name={icon} color={secondaryText} />
       </span>
       <span className="dashboard__row-text">
-        <span
-          className="dashboard__row-title"
-          style={textRoleStyle('listRowTitle', colors.primaryText)}
-        >
+        <RoleText role="listRowTitle" color={primaryText} className="dashboard__row-title">
           {title}
-        </span>
-        <span
-          className="dashboard__row-subtitle"
-          style={textRoleStyle('listRowSubtitle', colors.secondaryText)}
-        >
+        </RoleText>
+        <RoleText role="listRowSubtitle" color={secondaryText} className="dashboard__row-subtitle">
           {subtitle}
-        </span>
+        </RoleText>
       </span>
-      <Icon name="arrow_forward_ios" size={16} color={arrowColor} />
+      <Icon
+        name="arrow_forward_ios"
+        size={16}
+        color={arrow === 'accent' ? AppColors.accent : secondaryText}
+      />
     </button>
+  );
+}
+
+function Header({ colors, children }: { colors: TextColors; children: ReactNode }) {
+  return (
+    <header className="dashboard__header">
+      <h1 className="dashboard__title" style={textRoleStyle('brandTitle', colors.primaryText)}>
+        NovaGlim
+      </h1>
+      {children}
+    </header>
   );
 }
 
@@ -95,25 +127,11 @@ export function DashboardScreen() {
   const scrollerRef = useElasticOverscroll<HTMLDivElement>();
   const isDark = viewModel.themeMode === 'dark';
   const roles = modeRoles('dashboard', isDark);
-  const colors: DashboardColors = {
-    primaryText: roles.primaryText,
-    secondaryText: roles.secondaryText,
-  };
   const { yearProgress, currentTheme } = viewModel;
 
-  const screenStyle = {
-    '--dashboard-background': argbToCss(roles.background),
-    '--dashboard-secondary-text': argbToCss(roles.secondaryText),
-    '--dashboard-icon-circle': argbToCss(pickTint('iconCircle', isDark)),
-    '--dashboard-divider': argbToCss(pickTint('hairline', isDark)),
-  } as CSSProperties;
-
   return (
-    <main className="screen dashboard" data-screen="dashboard" style={screenStyle}>
-      <header className="dashboard__header">
-        <h1 className="dashboard__title" style={textRoleStyle('brandTitle', roles.primaryText)}>
-          NovaGlim
-        </h1>
+    <ScreenRoot name="dashboard" isDark={isDark}>
+      <Header colors={roles}>
         <md-icon-button
           className="dashboard__settings-button"
           aria-label="Settings"
@@ -121,7 +139,7 @@ export function DashboardScreen() {
         >
           <Icon name="settings_outlined" color={roles.secondaryText} />
         </md-icon-button>
-      </header>
+      </Header>
       <div className="dashboard__viewport">
         <div className="dashboard__scroller" ref={scrollerRef} data-testid="dashboard-scroller">
           <div className="dashboard__preview">
@@ -133,50 +151,32 @@ export function DashboardScreen() {
             />
           </div>
           <div className="dashboard__figures">
-            {_buildFigureCard(
-              'pie_chart_outline',
-              'COMPLETE',
-              percentageText(yearProgress.percentage),
-              isDark,
-              colors,
-            )}
-            {_buildFigureCard(
-              'hourglass_bottom',
-              'DAYS LEFT',
-              daysLeftText(yearProgress.left),
-              isDark,
-              colors,
-            )}
+            {FIGURES.map((figure) => (
+              <FigureCard
+                key={figure.label}
+                figure={figure}
+                year={yearProgress}
+                isDark={isDark}
+                colors={roles}
+              />
+            ))}
           </div>
-          <GlassCard
-            padding={8}
-            isDark={isDark}
-            child={
-              <div className="dashboard__actions">
-                {_buildActionRow(
-                  'palette_outlined',
-                  'Customize Style',
-                  'Colors, shapes & layout',
-                  roles.secondaryText,
-                  colors,
-                  () => navigator.push(<CustomizerScreen />),
-                )}
-                <div className="dashboard__divider" role="separator" />
-                {_buildActionRow(
-                  'now_wallpaper',
-                  'Set Live Wallpaper',
-                  'Updates daily automatically',
-                  AppColors.accent,
-                  colors,
-                  async () => {
-                    await onSetLiveWallpaperTap();
-                  },
-                )}
-              </div>
-            }
-          />
+          <GlassCard padding={8} isDark={isDark}>
+            <div className="dashboard__actions">
+              {ACTIONS.map((action, index) => (
+                <Fragment key={action.title}>
+                  {index > 0 && <div className="dashboard__divider" role="separator" />}
+                  <ActionRow
+                    action={action}
+                    colors={roles}
+                    onTap={() => void action.onTap(navigator)}
+                  />
+                </Fragment>
+              ))}
+            </div>
+          </GlassCard>
         </div>
       </div>
-    </main>
+    </ScreenRoot>
   );
 }

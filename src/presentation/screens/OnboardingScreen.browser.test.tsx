@@ -1,9 +1,11 @@
 import axe from 'axe-core';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { PageController } from '../../platform/pageView/PageController';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
 import { loadedViewModel, settleWrites, storedPrefs } from '../../testing/prefs';
+import { elevationLevel } from '../theme/screenTheme';
 import { OnboardingScreen } from './OnboardingScreen';
 
 let screen: RenderedScreen | undefined;
@@ -51,6 +53,25 @@ describe('OnboardingScreen', () => {
     expect(ui.indicatorLabel()).toBe('Page 1 of 3');
     expect(ui.mainButton().textContent).toBe('Next');
     expect(ui.strip().scrollLeft).toBe(0);
+  });
+
+  test('the main button is flat at rest, raised 2 when hovered or focused and 6 when pressed', async () => {
+    const ui = await show();
+    const button = ui.mainButton();
+    const token = (name: string) => colour(button, `--md-filled-button-${name}`).trim();
+    expect(token('container-elevation')).toBe('0');
+    expect(token('hover-container-elevation')).toBe(String(elevationLevel(2)));
+    expect(token('focus-container-elevation')).toBe(String(elevationLevel(2)));
+    expect(token('pressed-container-elevation')).toBe(String(elevationLevel(6)));
+    // The shadow the control draws follows the tokens.
+    await customElements.whenDefined('md-filled-button');
+    const elevation = () => button.shadowRoot!.querySelector('md-elevation')!;
+    const level = () => colour(elevation(), '--md-elevation-level').trim();
+    expect(level()).toBe('0');
+    await userEvent.hover(button);
+    expect(level()).toBe('1.5');
+    await userEvent.unhover(button);
+    expect(level()).toBe('0');
   });
 
   test('"Next" moves the page; the label and the indicator follow the page view’s report', async () => {
@@ -140,12 +161,12 @@ describe('OnboardingScreen', () => {
       const ui = await show({ app_dark_mode: isDark });
       const main = ui.root.querySelector('[data-screen="onboarding"]')!;
       const css = (name: string) => colour(main, name).trim();
-      expect(css('--onboarding-background')).toBe(expected.bg);
-      expect(css('--onboarding-primary-text')).toBe(expected.primary);
-      expect(css('--onboarding-secondary-text')).toBe(expected.secondary);
-      expect(css('--onboarding-inactive-indicator')).toBe(expected.idle);
-      expect(css('--onboarding-accent')).toBe('#13c8ecff');
-      expect(css('--onboarding-icon-circle')).toBe('#13c8ec1a');
+      expect(css('--screen-background')).toBe(expected.bg);
+      expect(css('--screen-primary-text')).toBe(expected.primary);
+      expect(css('--screen-secondary-text')).toBe(expected.secondary);
+      expect(css('--tint-inactive-page-indicator')).toBe(expected.idle);
+      expect(css('--color-accent')).toBe('#13c8ecff');
+      expect(css('--color-accent-badge')).toBe('#13c8ec1a');
       const toRgb = (hex: string) => {
         const probe = document.createElement('span');
         probe.style.color = hex;

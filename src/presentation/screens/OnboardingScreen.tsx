@@ -1,16 +1,16 @@
 import '@material/web/button/filled-button.js';
 import '@material/web/button/text-button.js';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { argbToCss, withOpacity } from '../../core/color';
+import { useCallback, useEffect, useState } from 'react';
 import { AppColors } from '../../core/constants/AppColors';
-import { modeRoles, pickTint } from '../../core/modeColors';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { PageController } from '../../platform/pageView/PageController';
 import { PageView } from '../../platform/pageView/PageView';
+import { buttonContentStyle, buttonElevationStyle } from '../theme/screenTheme';
+import { materialLabelStyle, textRoleStyle } from '../theme/typeRoles';
 import { Icon, type IconName } from '../widgets/Icon';
 import { useHomeViewModel, useHomeViewModelUnsubscribed } from '../viewmodels/ViewModelProvider';
 import { DashboardScreen } from './DashboardScreen';
-import './screen.css';
+import { ScreenRoot } from './ScreenRoot';
 import './OnboardingScreen.css';
 
 /** One page of the introduction. */
@@ -59,21 +59,22 @@ function useOnboardingScreenState() {
   return { _pageController, _currentPage, _pages, _onPageChanged, _complete };
 }
 
+const SKIP_STYLE = {
+  ...materialLabelStyle('text-button', 'skipLink'),
+  ...buttonContentStyle('text-button', 'var(--screen-secondary-text)'),
+};
+/** The main button: its label's role, and flat at rest, raised 2 when hovered or focused, 6 pressed. */
+const MAIN_BUTTON_STYLE = {
+  ...materialLabelStyle('filled-button', 'primaryButtonLabel'),
+  ...buttonContentStyle('filled-button', 'var(--color-on-accent-label)'),
+  ...buttonElevationStyle('filled-button', { rest: 0, hoveredOrFocused: 2, pressed: 6 }),
+};
+
 export function OnboardingScreen() {
   const { _pageController, _currentPage, _pages, _onPageChanged, _complete } =
     useOnboardingScreenState();
   const isDark = useHomeViewModel().themeMode === 'dark';
-  const roles = modeRoles('onboarding', isDark);
   const isLastPage = _currentPage >= _pages.length - 1;
-
-  const colors = {
-    '--onboarding-background': argbToCss(roles.background),
-    '--onboarding-primary-text': argbToCss(roles.primaryText),
-    '--onboarding-secondary-text': argbToCss(roles.secondaryText),
-    '--onboarding-inactive-indicator': argbToCss(pickTint('inactivePageIndicator', isDark)),
-    '--onboarding-accent': argbToCss(AppColors.accent),
-    '--onboarding-icon-circle': argbToCss(withOpacity(AppColors.accent, 0.1)),
-  } as CSSProperties;
 
   const onMainButton = () => {
     if (_currentPage < _pages.length - 1) void _pageController.nextPage();
@@ -81,9 +82,9 @@ export function OnboardingScreen() {
   };
 
   return (
-    <main className="screen onboarding" data-screen="onboarding" style={colors}>
+    <ScreenRoot name="onboarding" isDark={isDark}>
       <div className="onboarding__top">
-        <md-text-button className="onboarding__skip" onClick={_complete}>
+        <md-text-button className="onboarding__skip" style={SKIP_STYLE} onClick={_complete}>
           Skip
         </md-text-button>
       </div>
@@ -93,7 +94,9 @@ export function OnboardingScreen() {
         onPageChanged={_onPageChanged}
         aria-label="Introduction"
       >
-        {_pages.map((data) => _buildPage(data))}
+        {_pages.map((page) => (
+          <OnboardingPage key={page.title} page={page} />
+        ))}
       </PageView>
       <div className="onboarding__bottom">
         <div
@@ -109,22 +112,30 @@ export function OnboardingScreen() {
             />
           ))}
         </div>
-        <md-filled-button className="onboarding__next" onClick={onMainButton}>
+        <md-filled-button
+          className="onboarding__next"
+          style={MAIN_BUTTON_STYLE}
+          onClick={onMainButton}
+        >
           {isLastPage ? 'Get Started' : 'Next'}
         </md-filled-button>
       </div>
-    </main>
+    </ScreenRoot>
   );
 }
 
-function _buildPage(data: OnboardingData) {
+function OnboardingPage({ page: { icon, title, description } }: { page: OnboardingData }) {
   return (
-    <div key={data.title} className="onboarding__page">
+    <div className="onboarding__page">
       <div className="onboarding__icon-circle">
-        <Icon name={data.icon} size={56} color={AppColors.accent} />
+        <Icon name={icon} size={56} color={AppColors.accent} />
       </div>
-      <h1 className="onboarding__title">{data.title}</h1>
-      <p className="onboarding__description">{data.description}</p>
+      <h1 className="onboarding__title" style={textRoleStyle('introductionTitle')}>
+        {title}
+      </h1>
+      <p className="onboarding__description" style={textRoleStyle('introductionText')}>
+        {description}
+      </p>
     </div>
   );
 }

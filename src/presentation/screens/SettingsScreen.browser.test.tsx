@@ -5,27 +5,20 @@ import { userEvent } from 'vitest/browser';
 import { AppColors } from '../../core/constants/AppColors';
 import { deploymentSettings } from '../../core/deployment/builtDeploymentSettings';
 import { buildUpiPaymentLink } from '../../core/deployment/upiPaymentLink';
-import {
-  NATIVE_CHANNEL_NAME,
-  OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../data/services/BackgroundService';
-import { webChannelTransport } from '../../platform/channel/MethodChannel';
 import { captureDebugLines } from '../../platform/debugLog';
 import { BrowserLinkLauncher } from '../../platform/links/BrowserLinkLauncher';
 import { LinkLauncher, type LinkLauncherBackend } from '../../platform/links/LinkLauncher';
 import { computedColor as c, styleOf } from '../../testing/computedColor';
 import { loadedViewModel, settleWrites, storedPrefs } from '../../testing/prefs';
-import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
+import { tabThrough } from '../../testing/tabOrder';
+import { screenTests } from '../../testing/screenTests';
 import { interceptSystemHandOffs } from '../../testing/systemHandOffs';
 import { DashboardScreen } from './DashboardScreen';
 import { SettingsScreen } from './SettingsScreen';
 
-let screen: RenderedScreen | undefined;
-const cleanups: Array<() => unknown> = [];
-afterEach(async () => {
-  screen?.unmount();
-  screen = undefined;
-  for (const cleanup of cleanups.splice(0)) await cleanup();
+const tests = screenTests();
+afterEach(() => {
   LinkLauncher.configure(new BrowserLinkLauncher());
   vi.restoreAllMocks();
 });
@@ -34,8 +27,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)
 
 async function show(prefs: Record<string, boolean> = {}, root = <SettingsScreen />) {
   const loaded = await loadedViewModel({ onboarding_complete: true, ...prefs });
-  screen = renderScreen(root, loaded.viewModel);
-  const container = screen.container;
+  tests.screen = renderScreen(root, loaded.viewModel);
+  const container = tests.screen.container;
   const page = (name: string) => container.querySelector<HTMLElement>(`[data-screen="${name}"]`)!;
   const all = (selector: string) => [
     ...container.querySelectorAll<HTMLElement>(`[data-screen="settings"] ${selector}`),
@@ -61,17 +54,6 @@ function stubLauncher(answer: boolean) {
   };
   LinkLauncher.configure(stub);
   return opened;
-}
-
-function countPickerCalls() {
-  const calls = { count: 0 };
-  cleanups.push(
-    webChannelTransport.register(NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER, () => {
-      calls.count++;
-      return null;
-    }),
-  );
-  return calls;
 }
 
 const REQUEST_LINK = `${deploymentSettings.supportSiteBaseUrl}/request.html`;
@@ -155,7 +137,7 @@ describe.each([
 describe('SettingsScreen', () => {
   test('the donate card looks the same in both modes', async () => {
     const look = () => {
-      const card = screen!.container.querySelector('.settings__donate')!;
+      const card = tests.screen!.container.querySelector('.settings__donate')!;
       const button = card.querySelector('.settings__donate-button')!;
       return [
         styleOf(card, 'background-image'),
@@ -213,7 +195,7 @@ describe('SettingsScreen', () => {
   ])('%s opens its link outside the app, quietly when taken', async (_, control, link) => {
     const opened = stubLauncher(true);
     const log = captureDebugLines();
-    cleanups.push(log.stop);
+    tests.cleanups.push(log.stop);
     const ui = await show();
     act(() => control(ui).click());
     await vi.waitFor(() => expect(opened).toEqual([link]));
@@ -233,7 +215,7 @@ describe('SettingsScreen', () => {
   ])('a refused "%s" writes one debug line and changes nothing', async (title, link) => {
     stubLauncher(false);
     const log = captureDebugLines();
-    cleanups.push(log.stop);
+    tests.cleanups.push(log.stop);
     const ui = await show();
     const before = ui.container.innerHTML;
     act(() => ui.row(title).click());
@@ -244,9 +226,9 @@ describe('SettingsScreen', () => {
   test('with no application for UPI links, "Support via UPI" writes the debug line', async () => {
     LinkLauncher.configure(new BrowserLinkLauncher(window, 200));
     const handOffs = interceptSystemHandOffs();
-    cleanups.push(handOffs.stop);
+    tests.cleanups.push(handOffs.stop);
     const log = captureDebugLines();
-    cleanups.push(log.stop);
+    tests.cleanups.push(log.stop);
     const ui = await show();
     const before = ui.container.innerHTML;
     act(() => ui.one('.settings__donate-button').click());
@@ -256,7 +238,7 @@ describe('SettingsScreen', () => {
   });
 
   test('"Open Wallpaper Settings" and "Re-open Chooser" each call the picker', async () => {
-    const calls = countPickerCalls();
+    const calls = tests.countPickerCalls();
     const ui = await show();
     act(() => ui.one('.settings__outlined-button').click());
     await vi.waitFor(() => expect(calls.count).toBe(1));
@@ -275,17 +257,7 @@ describe('SettingsScreen', () => {
 
   test('every control is reached by Tab, shows its focus and has a name', async () => {
     const ui = await show();
-    // Tab order starts from the page's own route, as after a push.
-    ui.page('settings').closest<HTMLElement>('.navigator__route')!.focus();
-    const reached: string[] = [];
-    for (let i = 0; i < 7; i++) {
-      await userEvent.tab();
-      const focused = document.activeElement as HTMLElement;
-      expect(ui.page('settings').contains(focused)).toBe(true);
-      reached.push(focused.getAttribute('aria-label') ?? focused.textContent!.trim());
-      const inner = focused.shadowRoot?.activeElement ?? focused;
-      expect(inner.matches(':focus-visible')).toBe(true);
-    }
+    const reached = await tabThrough(ui.page('settings'), 7);
     expect(reached).toEqual([
       'Back',
       'Dark Mode',

@@ -3,27 +3,30 @@ import '@material/web/iconbutton/icon-button.js';
 import '@material/web/button/outlined-button.js';
 import '@material/web/ripple/ripple.js';
 import '@material/web/switch/switch.js';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argbToCss, withOpacity, type Argb } from '../../core/color';
 import { AppColors } from '../../core/constants/AppColors';
 import { deploymentSettings } from '../../core/deployment/builtDeploymentSettings';
 import { buildUpiPaymentLink } from '../../core/deployment/upiPaymentLink';
-import { modeRoles, pickTint } from '../../core/modeColors';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
 import { debugPrint } from '../../platform/debugLog';
 import { LinkLauncher } from '../../platform/links/LinkLauncher';
 import { useNavigator } from '../../platform/navigation/Navigator';
+import { modeRoles, type ModeRoles } from '../theme/modeRoles';
+import { buttonContentStyle, ScreenColors } from '../theme/screenTheme';
+import { textRoleStyle } from '../theme/typeRoles';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
-import { boxShadowCss } from '../widgets/boxShadowCss';
 import { Icon, type IconName } from '../widgets/Icon';
-import { textRoleStyle } from '../widgets/textRoleStyle';
-import './screen.css';
+import { RoleText } from '../widgets/RoleText';
+import { appVersionText } from './appVersion';
+import { ScreenRoot } from './ScreenRoot';
 import './SettingsScreen.css';
 
 const FEATURE_REQUEST_LINK = `${deploymentSettings.supportSiteBaseUrl}/request.html`;
 const BUG_REPORT_LINK = `${deploymentSettings.supportSiteBaseUrl}/bug.html`;
 const UPI_PAYMENT_LINK = buildUpiPaymentLink(deploymentSettings);
+const OUTLINED_BUTTON_STYLE = buttonContentStyle('outlined-button', 'var(--color-accent)');
 
 /** Opens `link` outside the app; a link that nothing takes leaves one debug line. */
 async function _launchUrl(link: string): Promise<void> {
@@ -31,38 +34,43 @@ async function _launchUrl(link: string): Promise<void> {
   if (!(await LinkLauncher.launchUrl(url))) debugPrint(`Could not launch ${link}`);
 }
 
-/** The shared look of the four plain cards: the mode's surface, and a shadow in light mode. */
-function _cardStyle(isDark: boolean, cardColor: Argb): CSSProperties {
-  const shadow = pickTint('settingsCardShadow', isDark);
-  return {
-    background: argbToCss(cardColor),
-    boxShadow: isDark ? 'none' : boxShadowCss(shadow, 4, 10),
-  };
+/** The text colours of the page, picked by the mode. */
+type Colors = Pick<ModeRoles, 'primaryText' | 'secondaryText'>;
+
+/** One of the four plain cards: the mode's surface, and a shadow in light mode (in the CSS). */
+function Card({ className, children }: { className?: string; children: ReactNode }) {
+  return (
+    <section className={className ? `settings__card ${className}` : 'settings__card'}>
+      {children}
+    </section>
+  );
 }
 
-function _buildSectionTitle(text: string, color: Argb) {
+function SectionTitle({ children, color }: { children: string; color: Argb }) {
   return (
     <h2 className="settings__section-title" style={textRoleStyle('sectionTitle', color)}>
-      {text}
+      {children}
     </h2>
   );
 }
 
-function _buildAppearanceCard(
-  viewModel: HomeViewModel,
-  isDark: boolean,
-  textColor: Argb,
-  subTextColor: Argb,
-  cardColor: Argb,
-) {
+function AppearanceCard({
+  viewModel,
+  isDark,
+  colors,
+}: {
+  viewModel: HomeViewModel;
+  isDark: boolean;
+  colors: Colors;
+}) {
   return (
-    <section className="settings__card settings__appearance" style={_cardStyle(isDark, cardColor)}>
+    <Card className="settings__appearance">
       <span className="settings__badge settings__badge--accent">
         <Icon name={isDark ? 'dark_mode' : 'light_mode'} size={24} color={AppColors.accent} />
       </span>
       <div className="settings__card-text">
-        <span style={textRoleStyle('cardHeading', textColor)}>Dark Mode</span>
-        <span style={textRoleStyle('cardCaption', subTextColor)}>
+        <span style={textRoleStyle('cardHeading', colors.primaryText)}>Dark Mode</span>
+        <span style={textRoleStyle('cardCaption', colors.secondaryText)}>
           {isDark ? 'Dark theme enabled' : 'Light theme enabled'}
         </span>
       </div>
@@ -73,20 +81,22 @@ function _buildAppearanceCard(
         // The view model flips the mode; the value the switch reports is not needed.
         onChange={() => void viewModel.toggleThemeMode()}
       />
-    </section>
+    </Card>
   );
 }
 
-function _buildDonateCard() {
+function DonateCard() {
   return (
-    <section className="settings__donate" style={{ boxShadow: boxShadowCss(0x4dff9800, 8, 15) }}>
+    <section className="settings__donate">
       <div className="settings__donate-header">
         <span className="settings__badge settings__badge--donate">
-          <Icon name="volunteer_activism" size={24} color={0xffffffff} />
+          <Icon name="volunteer_activism" size={24} color={ScreenColors.onColorTitle} />
         </span>
-        <h2 style={textRoleStyle('cardTitleOnColor', 0xffffffff)}>Support Development</h2>
+        <h2 style={textRoleStyle('cardTitleOnColor', ScreenColors.onColorTitle)}>
+          Support Development
+        </h2>
       </div>
-      <p style={textRoleStyle('cardTextOnColor', 0xe6ffffff)}>
+      <p style={textRoleStyle('cardTextOnColor', ScreenColors.onColorText)}>
         If you enjoy using NovaGlim, consider supporting its focused development! Your support keeps
         the dots moving.
       </p>
@@ -104,39 +114,69 @@ function _buildDonateCard() {
   );
 }
 
-function _buildInfoCard(isDark: boolean, textColor: Argb, subTextColor: Argb, cardColor: Argb) {
+function InfoCard({ colors }: { colors: Colors }) {
   return (
-    <section className="settings__card settings__info" style={_cardStyle(isDark, cardColor)}>
+    <Card className="settings__info">
       <div className="settings__info-header">
         <Icon name="now_wallpaper" size={24} color={AppColors.accent} />
-        <h3 style={textRoleStyle('cardHeading', textColor)}>Native Live Wallpaper</h3>
+        <h3 style={textRoleStyle('cardHeading', colors.primaryText)}>Native Live Wallpaper</h3>
       </div>
-      <p style={textRoleStyle('cardBody', subTextColor)}>
+      <p style={textRoleStyle('cardBody', colors.secondaryText)}>
         NovaGlim uses a native Android Live Wallpaper to update your progress efficiently without
         background service limitations. Ensure it is set as your active wallpaper.
       </p>
       <md-outlined-button
         className="settings__outlined-button"
-        onClick={async () => {
-          await onSetLiveWallpaperTap();
-        }}
+        style={OUTLINED_BUTTON_STYLE}
+        onClick={onSetLiveWallpaperTap}
       >
         Open Wallpaper Settings
       </md-outlined-button>
-    </section>
+    </Card>
   );
 }
 
-function _buildActionRow(
-  accentColor: Argb,
-  icon: IconName,
-  onTap: () => void,
-  subTextColor: Argb,
-  subtitle: string,
-  textColor: Argb,
-  title: string,
-  trailing: ReactNode,
-) {
+/** What one action row shows: the spec's table of the three rows. */
+interface RowContent {
+  title: string;
+  subtitle: string;
+  accentColor: Argb;
+  icon: IconName;
+  /** The arrow at the row's end: out of the app, or on to the chooser. */
+  trailing: 'arrow_outward' | 'chevron_right';
+}
+
+const REQUEST_FEATURE: RowContent = {
+  title: 'Request Feature',
+  subtitle: 'Have an idea? Let me know!',
+  accentColor: ScreenColors.featureRequestAccent,
+  icon: 'lightbulb_outline',
+  trailing: 'arrow_outward',
+};
+const REPORT_BUG: RowContent = {
+  title: 'Report Bug',
+  subtitle: 'Something not working?',
+  accentColor: ScreenColors.bugReportAccent,
+  icon: 'bug_report_outlined',
+  trailing: 'arrow_outward',
+};
+const REOPEN_CHOOSER: RowContent = {
+  title: 'Re-open Chooser',
+  subtitle: 'If wallpaper is stuck or not showing',
+  accentColor: ScreenColors.reopenChooserAccent,
+  icon: 'refresh',
+  trailing: 'chevron_right',
+};
+
+interface ActionRowProps {
+  row: RowContent;
+  colors: Colors;
+  onTap: () => void;
+}
+
+/** One tappable row: the shared layout of the support and troubleshooting cards. */
+function ActionRow({ row, colors, onTap }: ActionRowProps) {
+  const { title, subtitle, accentColor, icon, trailing } = row;
   return (
     <button type="button" className="action-row settings__action-row" onClick={onTap}>
       <md-ripple />
@@ -148,67 +188,46 @@ function _buildActionRow(
         <Icon name={icon} size={20} color={accentColor} />
       </span>
       <span className="settings__row-text">
-        <span style={textRoleStyle('settingsRowTitle', textColor)}>{title}</span>
-        <span style={textRoleStyle('settingsRowSubtitle', subTextColor)}>{subtitle}</span>
+        <RoleText role="settingsRowTitle" color={colors.primaryText}>
+          {title}
+        </RoleText>
+        <RoleText role="settingsRowSubtitle" color={colors.secondaryText}>
+          {subtitle}
+        </RoleText>
       </span>
-      {trailing}
+      {trailing === 'arrow_outward' ? (
+        <Icon name="arrow_outward" size={16} color={colors.secondaryText} />
+      ) : (
+        <Icon name="chevron_right" color={colors.secondaryText} />
+      )}
     </button>
   );
 }
 
-function _buildSupportCard(isDark: boolean, textColor: Argb, subTextColor: Argb, cardColor: Argb) {
+/** A row that opens a link of the support site outside the app. */
+function LinkRow({ row, link, colors }: { row: RowContent; link: string; colors: Colors }) {
+  return <ActionRow row={row} colors={colors} onTap={() => void _launchUrl(link)} />;
+}
+
+function SupportCard({ colors }: { colors: Colors }) {
   return (
-    <section className="settings__card" style={_cardStyle(isDark, cardColor)}>
-      {_buildActionRow(
-        0xffffc107,
-        'lightbulb_outline',
-        () => void _launchUrl(FEATURE_REQUEST_LINK),
-        subTextColor,
-        'Have an idea? Let me know!',
-        textColor,
-        'Request Feature',
-        <Icon name="arrow_outward" size={16} color={subTextColor} />,
-      )}
+    <Card>
+      <LinkRow row={REQUEST_FEATURE} link={FEATURE_REQUEST_LINK} colors={colors} />
       <div
         className="settings__row-divider"
         role="separator"
-        style={{ background: argbToCss(withOpacity(subTextColor, 0.1)) }}
+        style={{ background: argbToCss(withOpacity(colors.secondaryText, 0.1)) }}
       />
-      {_buildActionRow(
-        0xffff5252,
-        'bug_report_outlined',
-        () => void _launchUrl(BUG_REPORT_LINK),
-        subTextColor,
-        'Something not working?',
-        textColor,
-        'Report Bug',
-        <Icon name="arrow_outward" size={16} color={subTextColor} />,
-      )}
-    </section>
+      <LinkRow row={REPORT_BUG} link={BUG_REPORT_LINK} colors={colors} />
+    </Card>
   );
 }
 
-function _buildTroubleshootingCard(
-  isDark: boolean,
-  textColor: Argb,
-  subTextColor: Argb,
-  cardColor: Argb,
-) {
+function TroubleshootingCard({ colors }: { colors: Colors }) {
   return (
-    <section className="settings__card" style={_cardStyle(isDark, cardColor)}>
-      {_buildActionRow(
-        0xffffab40,
-        'refresh',
-        async () => {
-          await onSetLiveWallpaperTap();
-        },
-        subTextColor,
-        'If wallpaper is stuck or not showing',
-        textColor,
-        'Re-open Chooser',
-        <Icon name="chevron_right" color={subTextColor} />,
-      )}
-    </section>
+    <Card>
+      <ActionRow row={REOPEN_CHOOSER} colors={colors} onTap={onSetLiveWallpaperTap} />
+    </Card>
   );
 }
 
@@ -218,40 +237,37 @@ export function SettingsScreen() {
   const navigator = useNavigator();
   const isDark = viewModel.themeMode === 'dark';
   const roles = modeRoles('settings', isDark);
-  const { primaryText: textColor, secondaryText: subTextColor, surface: cardColor } = roles;
 
   return (
-    <main
-      className="screen settings"
-      data-screen="settings"
-      style={{ background: argbToCss(roles.background) }}
-    >
+    <ScreenRoot name="settings" isDark={isDark}>
       <header className="settings__top-bar">
         <md-icon-button
           className="settings__back"
           aria-label="Back"
           onClick={() => navigator.pop()}
         >
-          <Icon name="arrow_back_ios_new" size={20} color={textColor} />
+          <Icon name="arrow_back_ios_new" size={20} color={roles.primaryText} />
         </md-icon-button>
-        <h1 className="settings__title" style={textRoleStyle('topBarTitle', textColor)}>
+        <h1 className="settings__title" style={textRoleStyle('topBarTitle', roles.primaryText)}>
           Settings
         </h1>
       </header>
       <div className="settings__list">
-        {_buildAppearanceCard(viewModel, isDark, textColor, subTextColor, cardColor)}
-        {_buildDonateCard()}
-        {_buildSectionTitle('LIVE WALLPAPER', subTextColor)}
-        {_buildInfoCard(isDark, textColor, subTextColor, cardColor)}
-        {_buildSectionTitle('SUPPORT', subTextColor)}
-        {_buildSupportCard(isDark, textColor, subTextColor, cardColor)}
-        {_buildSectionTitle('TROUBLESHOOTING', subTextColor)}
-        {_buildTroubleshootingCard(isDark, textColor, subTextColor, cardColor)}
+        <AppearanceCard viewModel={viewModel} isDark={isDark} colors={roles} />
+        <DonateCard />
+        <SectionTitle color={roles.secondaryText}>LIVE WALLPAPER</SectionTitle>
+        <InfoCard colors={roles} />
+        <SectionTitle color={roles.secondaryText}>SUPPORT</SectionTitle>
+        <SupportCard colors={roles} />
+        <SectionTitle color={roles.secondaryText}>TROUBLESHOOTING</SectionTitle>
+        <TroubleshootingCard colors={roles} />
         <footer className="settings__footer">
-          <span style={textRoleStyle('footerCredit', subTextColor)}>Made by Kestrovane ⚡</span>
-          <span style={textRoleStyle('mutedNote', roles.mutedNote)}>NovaGlim v1.8</span>
+          <span style={textRoleStyle('footerCredit', roles.secondaryText)}>
+            Made by Kestrovane ⚡
+          </span>
+          <span style={textRoleStyle('mutedNote', roles.mutedNote)}>{appVersionText}</span>
         </footer>
       </div>
-    </main>
+    </ScreenRoot>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { encodeStoredEntries } from '../../data/look/storedLook';
+import { encodeStoredEntries, storedKey } from '../../data/look/storedLook';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
@@ -33,7 +33,7 @@ class RecordingBackend extends MemoryPreferencesBackend {
   override async set(key: string, encoded: string) {
     if (this.locked) throw this.locked;
     if (this.failing && key.endsWith(this.failing.key)) throw this.failing.error;
-    this.writes.push(key.replace(/^novaglm\./, ''));
+    this.writes.push(key.slice(storedKey('').length));
     await super.set(key, encoded);
   }
 }
@@ -60,6 +60,17 @@ const customKeys = {
   theme_background: 0xff1b5e20,
   theme_show_text: false,
   theme_grid_columns: 19,
+};
+
+/** The look `customKeys` store, as the theme's fields. */
+const customLook = {
+  dotToday: 0xffff4081,
+  style: DotStyle.square,
+  textPrimary: 0xffffd740,
+  textSecondary: 0x99ffd740,
+  background: 0xff1b5e20,
+  showText: false,
+  gridColumns: 19,
 };
 
 const fallbackCustom = {
@@ -109,16 +120,7 @@ describe('loading the stored settings', () => {
     {
       name: 'a full custom theme',
       prefs: { theme_id: 'custom_9', ...customKeys },
-      theme: {
-        id: 'custom_9',
-        dotToday: 0xffff4081,
-        style: DotStyle.square,
-        textPrimary: 0xffffd740,
-        textSecondary: 0x99ffd740,
-        background: 0xff1b5e20,
-        showText: false,
-        gridColumns: 19,
-      },
+      theme: { id: 'custom_9', ...customLook },
     },
     {
       name: 'colours beyond 32 bits, of which only the low 32 count',
@@ -547,19 +549,7 @@ describe('what a restart reads back', () => {
     onboardingComplete,
     currentTheme,
   });
-  const ownText = AppTheme.deriveCustom(
-    AppTheme.defaultPreset,
-    {
-      dotToday: 0xffff4081,
-      style: DotStyle.square,
-      textPrimary: 0xffffd740,
-      textSecondary: 0x99ffd740,
-      background: 0xff1b5e20,
-      showText: false,
-      gridColumns: 19,
-    },
-    31,
-  );
+  const ownText = AppTheme.deriveCustom(AppTheme.defaultPreset, customLook, 31);
 
   test.each<{ name: string; prefs: StoredPrefs; act: (viewModel: HomeViewModel) => Promise<void> }>(
     [

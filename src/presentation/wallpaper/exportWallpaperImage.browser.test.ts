@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { BackgroundService } from '../../data/services/BackgroundService';
 import {
-  BackgroundService,
   NATIVE_CHANNEL_NAME,
   OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../data/services/BackgroundService';
+} from '../../platform/channel/nativeChannel';
 import { webChannelTransport } from '../../platform/channel/MethodChannel';
 import { canvasHolds } from '../../platform/canvas/canvasHolds';
 import { captureDebugLines } from '../../platform/debugLog';

@@ -1,6 +1,6 @@
 import { withOpacity, type Argb } from '../../core/color';
 import { AppColors } from '../../core/constants/AppColors';
-import { fontFamilyCss, TextRoles, type FontFamilyKey } from '../../core/textStyles';
+import { fontFamilyCss, TextRoles, type FontFamilyKey } from '../theme/typeRoles';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import type { Size } from '../painters/dotGridLayout';

@@ -5,6 +5,7 @@ import { cdp } from 'vitest/browser';
 import type { CustomPainter } from '../painters/CustomPainter';
 import type { Size } from '../painters/dotGridLayout';
 import { CustomPaint } from './CustomPaint';
+import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
 interface Paint {
   painter: RecordingPainter;
@@ -43,8 +44,7 @@ const nextFrames = () =>
 
 const emulateDensity = (deviceScaleFactor: number) =>
   cdp().send('Emulation.setDeviceMetricsOverride', {
-    width: 412,
-    height: 915,
+    ...PHONE_VIEWPORT,
     deviceScaleFactor,
     mobile: false,
   });

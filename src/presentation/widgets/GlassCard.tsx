@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../core/color';
-import { pickTint } from '../../core/modeColors';
-import { boxShadowCss } from './boxShadowCss';
-import { AppColors, WHITE } from '../../core/constants/AppColors';
+import { boxShadowCss } from '../theme/boxShadowCss';
+import { modeRoles, pickTint } from '../theme/modeRoles';
 import './GlassCard.css';
 
 export interface GlassCardProps {
-  child: ReactNode;
+  /** The card's content (a column in every use). */
+  children: ReactNode;
   /** Space between the card's edge and its content, the same on all four sides. */
   padding: number;
   isDark: boolean;
@@ -16,16 +16,16 @@ export interface GlassCardProps {
  * The dashboard's rounded card. It takes its content's size plus the padding and ignores taps
  * itself; rows inside draw their own tap feedback over its fill.
  */
-export function GlassCard({ child, padding, isDark }: GlassCardProps) {
+export function GlassCard({ children, padding, isDark }: GlassCardProps) {
   const style = {
-    '--glass-card-fill': argbToCss(isDark ? AppColors.surfaceDark : WHITE),
+    '--glass-card-fill': argbToCss(modeRoles('dashboard', isDark).surface),
     '--glass-card-border': argbToCss(pickTint('hairline', isDark)),
     '--glass-card-shadow': boxShadowCss(pickTint('dashboardCardShadow', isDark), 4, 10),
     '--glass-card-padding': `${padding}px`,
   } as CSSProperties;
   return (
     <div className="glass-card" style={style}>
-      {child}
+      {children}
     </div>
   );
 }

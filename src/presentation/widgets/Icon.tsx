@@ -1,5 +1,5 @@
 import { argbToCss, type Argb } from '../../core/color';
-import { iconGlyphs, type IconName } from './iconGlyphs';
+import { iconGlyphs, type IconName } from '../theme/iconGlyphs';
 
 export type { IconName };
 

@@ -1,33 +1,20 @@
 import { act } from 'preact/test-utils';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { AppTheme, type AppThemeFields } from '../../domain/models/AppTheme';
 import { YearProgress } from '../../domain/models/YearProgress';
 import { captureDebugLines } from '../../platform/debugLog';
+import { mountPoint } from '../../testing/mountPoint';
 import { PhoneFramePreview } from './PhoneFramePreview';
 
 const progress = YearProgress.of(45, 365, 'FEBRUARY');
 const theme = (fields: Partial<AppThemeFields> = {}) =>
   new AppTheme({ ...AppTheme.defaultPreset, ...fields });
 
-let slot: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  slot = document.createElement('div');
-  slot.style.cssText = 'padding:24px;width:fit-content;';
-  document.body.append(slot);
-  root = createRoot(slot);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  slot.remove();
-});
+const mount = mountPoint('padding:24px;width:fit-content;');
 
 function render(props: { theme?: AppTheme; width?: number; maxHeight?: number } = {}) {
   act(() =>
-    root.render(
+    mount.root.render(
       <PhoneFramePreview
         progress={progress}
         theme={props.theme ?? AppTheme.defaultPreset}
@@ -38,7 +25,8 @@ function render(props: { theme?: AppTheme; width?: number; maxHeight?: number } 
   );
 }
 
-const find = (testId: string) => slot.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+const find = (testId: string) =>
+  mount.element.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 const rectOf = (testId: string) => find(testId)!.getBoundingClientRect();
 const fontSize = (testId: string) => parseFloat(getComputedStyle(find(testId)!).fontSize);
 
@@ -64,31 +52,26 @@ function todayPixel(): number[] {
   return [...canvas.getContext('2d')!.getImageData(Math.floor(x), Math.floor(y), 1, 1).data];
 }
 
+/** What one slot's preview measures: every figure follows from the width. */
+interface Measures {
+  width: number;
+  maxHeight: number | undefined;
+  frame: number[];
+  screen: number[];
+  notch: number[];
+  grid: { left: number; top: number; width: number; height: number; bottomInset: number };
+  textOffset: number;
+  sizes: { month: number; dayCount: number; daysLeft: number };
+}
+
 describe('PhoneFramePreview measures', () => {
-  test.each([
-    {
-      slot: 'W = 240 with height to spare',
-      width: 240,
-      maxHeight: undefined,
-      frame: [240, 520],
-      screen: [224, 504],
-      grid: { left: 16, top: 78, width: 192, height: 348, bottomInset: 78 },
-      textOffset: 36.4,
-      sizes: { month: 12, dayCount: 12, daysLeft: 8.4 },
-      notch: [96, 24],
-    },
-    {
-      slot: 'W = 260 in a 500-high slot',
-      width: 260,
-      maxHeight: 500,
-      frame: [260, 500],
-      screen: [244, 484],
-      grid: { left: 16, top: 84.5, width: 212, height: 315, bottomInset: 84.5 },
-      textOffset: 39.43,
-      sizes: { month: 13, dayCount: 13, daysLeft: 9.1 },
-      notch: [104, 24],
-    },
-  ])('$slot', ({ width, maxHeight, ...expected }) => {
+  const grid240 = { left: 16, top: 78, width: 192, height: 348, bottomInset: 78 };
+  const grid260 = { left: 16, top: 84.5, width: 212, height: 315, bottomInset: 84.5 };
+  test.each`
+    slot                              | width  | maxHeight    | frame         | screen        | notch        | grid       | textOffset | sizes
+    ${'W = 240 with height to spare'} | ${240} | ${undefined} | ${[240, 520]} | ${[224, 504]} | ${[96, 24]}  | ${grid240} | ${36.4}    | ${{ month: 12, dayCount: 12, daysLeft: 8.4 }}
+    ${'W = 260 in a 500-high slot'}   | ${260} | ${500}       | ${[260, 500]} | ${[244, 484]} | ${[104, 24]} | ${grid260} | ${39.43}   | ${{ month: 13, dayCount: 13, daysLeft: 9.1 }}
+  `('$slot', ({ width, maxHeight, ...expected }: Measures) => {
     render({ width, maxHeight });
     const frame = rectOf('phone-frame-preview');
     const screen = rectOf('phone-frame-screen');

@@ -1,22 +1,25 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, argbToDebugString } from '../../core/color';
+import { argbToCss, argbToDebugString, type Argb } from '../../core/color';
 import { BLACK } from '../../core/constants/AppColors';
-import { fontFamilyCss } from '../../core/textStyles';
+import { fontFamilyCss } from '../theme/typeRoles';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { debugPrint } from '../../platform/debugLog';
 import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
 import { DotGridPainter } from '../painters/DotGridPainter';
-import { boxShadowCss } from './boxShadowCss';
+import { boxShadowCss } from '../theme/boxShadowCss';
 import { CustomPaint } from './CustomPaint';
 import { markFirstGridPaint } from '../../platform/performanceMarks';
 import './PhoneFramePreview.css';
 import {
+  FRAME_BORDER,
   FRAME_BORDER_COLOR,
   FRAME_FILL,
+  FRAME_RADIUS,
   FRAME_SHADOW_COLOR,
   GLOSS_COLOR,
   phoneFrameLayout,
+  SCREEN_RADIUS,
   STATUS_CLOCK_COLOR,
   STATUS_CLOCK_TEXT,
   wallpaperOverlay,
@@ -48,6 +51,23 @@ const rectStyle = (rect: Rect): CSSProperties => ({
   height: rect.height,
 });
 
+/** One text of the overlay's bottom row, in its font and colour. */
+function OverlayText({
+  testId,
+  font,
+  line,
+}: {
+  testId: string;
+  font: TextFont;
+  line: { text: string; color: Argb };
+}) {
+  return (
+    <span data-testid={testId} style={{ ...fontStyle(font), color: argbToCss(line.color) }}>
+      {line.text}
+    </span>
+  );
+}
+
 /** Where today's dot sits in the grid canvas, for anyone sampling it. */
 function todayDotAttributes(progress: YearProgress, theme: AppTheme, grid: Rect) {
   if (progress.day < 1 || progress.day > progress.total) return {};
@@ -76,6 +96,9 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
           width: frame.width,
           height: frame.height,
           '--phone-frame-fill': argbToCss(FRAME_FILL),
+          '--phone-frame-border-width': `${FRAME_BORDER}px`,
+          '--phone-frame-radius': `${FRAME_RADIUS}px`,
+          '--phone-frame-screen-radius': `${SCREEN_RADIUS}px`,
           '--phone-frame-border': argbToCss(FRAME_BORDER_COLOR),
           '--phone-frame-shadow': boxShadowCss(FRAME_SHADOW_COLOR, 10, 20),
           '--phone-frame-gloss': argbToCss(GLOSS_COLOR),
@@ -121,24 +144,16 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
                   columnGap: screen.bottomRow.gap,
                 }}
               >
-                <span
-                  data-testid="preview-day-count"
-                  style={{
-                    ...fontStyle(screen.bottomRow.dayCount),
-                    color: argbToCss(overlay.dayCount.color),
-                  }}
-                >
-                  {overlay.dayCount.text}
-                </span>
-                <span
-                  data-testid="preview-days-left"
-                  style={{
-                    ...fontStyle(screen.bottomRow.daysLeft),
-                    color: argbToCss(overlay.daysLeft.color),
-                  }}
-                >
-                  {overlay.daysLeft.text}
-                </span>
+                <OverlayText
+                  testId="preview-day-count"
+                  font={screen.bottomRow.dayCount}
+                  line={overlay.dayCount}
+                />
+                <OverlayText
+                  testId="preview-days-left"
+                  font={screen.bottomRow.daysLeft}
+                  line={overlay.daysLeft}
+                />
               </div>
             </>
           )}

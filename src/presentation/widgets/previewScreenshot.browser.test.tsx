@@ -9,6 +9,7 @@ import { YearProgress } from '../../domain/models/YearProgress';
 import '../../platform/fonts/fontFaces';
 import { PhoneFramePreview } from './PhoneFramePreview';
 import { fontShorthand, phoneFrameLayout } from '../wallpaper/wallpaperLayout';
+import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
 // The README's picture of the preview: the dashboard's slot, default theme, a day in December.
 test('screenshot of the preview at W = 260 for the docs', async () => {
@@ -24,7 +25,7 @@ test('screenshot of the preview at W = 260 for the docs', async () => {
       mobile: false,
     });
     // Re-fitting the test frame to the larger window undoes its scale-down.
-    await page.viewport(412, 915);
+    await page.viewport(PHONE_VIEWPORT.width, PHONE_VIEWPORT.height);
     const { screen, statusClock } = phoneFrameLayout(260, 500);
     const fonts = [screen.monthLabel.font, screen.bottomRow.dayCount, screen.bottomRow.daysLeft];
     await Promise.all(

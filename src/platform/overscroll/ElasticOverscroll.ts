@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../reducedMotion';
+
 /** How hard the band pulls back: the offset approaches the viewport height, never reaches it. */
 const RESISTANCE = 0.55;
 const SPRING_BACK_MS = 450;
@@ -6,7 +8,7 @@ const SPRING_BACK_EASING = 'cubic-bezier(0.22, 1, 0.36, 1)';
 const WHEEL_RELEASE_MS = 120;
 
 /** The band's offset for a pull of `distance` past the edge, in a viewport `extent` high. */
-export function rubberBandOffset(distance: number, extent: number): number {
+function rubberBandOffset(distance: number, extent: number): number {
   if (extent <= 0) return 0;
   const stretched = (1 - 1 / ((Math.abs(distance) * RESISTANCE) / extent + 1)) * extent;
   return Math.sign(distance) * stretched;
@@ -18,9 +20,6 @@ function pullForOffset(offset: number, extent: number): number {
   const fraction = Math.min(Math.abs(offset) / extent, 0.99);
   return (Math.sign(offset) * ((1 / (1 - fraction) - 1) * extent)) / RESISTANCE;
 }
-
-const reducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * A rubber band for a vertical scroller: pulled past either end by touch (or by the wheel),
@@ -94,7 +93,7 @@ export class ElasticOverscroll {
     const from = rubberBandOffset(this._pull, this._extent);
     this._pull = 0;
     this._render();
-    if (reducedMotion() || typeof this._scroller.animate !== 'function') return;
+    if (prefersReducedMotion() || typeof this._scroller.animate !== 'function') return;
     const animation = this._scroller.animate(
       [{ transform: `translateY(${from}px)` }, { transform: 'translateY(0px)' }],
       { duration: SPRING_BACK_MS, easing: SPRING_BACK_EASING },

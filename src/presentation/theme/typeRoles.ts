@@ -1,3 +1,6 @@
+import type { CSSProperties } from 'react';
+import { argbToCss, type Argb } from '../../core/color';
+
 /** Font families by their provider keys. */
 export const FontFamilies = {
   SpaceGrotesk: 'Space Grotesk',
@@ -59,7 +62,6 @@ export const TextRoles = {
   cardCaption: role(null, 12, null),
   mutedNote: role(null, 12, null),
   donateButtonLabel: role(null, null, 700),
-  outlinedButtonLabel: role(null, null, null),
   previewStatusClock: role(null, 12, 700),
 } as const satisfies Record<string, TextRole>;
 
@@ -69,4 +71,37 @@ export type TextRoleName = keyof typeof TextRoles;
 export function fontFamilyCss(key: FontFamilyKey | null): string {
   const family = FontFamilies[key ?? DEFAULT_FONT_FAMILY_KEY];
   return `'${family}', system-ui, -apple-system, 'Segoe UI', sans-serif`;
+}
+
+/**
+ * A type role as inline CSS. Parts the role leaves at "default" are left out, so they come
+ * from the surrounding text (the screen's or the control's own style).
+ */
+export function textRoleStyle(name: TextRoleName, color?: Argb): CSSProperties {
+  const role = TextRoles[name];
+  const style: CSSProperties = {};
+  if (role.family !== null) style.fontFamily = fontFamilyCss(role.family);
+  if (role.size !== null) style.fontSize = `${role.size}px`;
+  if (role.weight !== null) style.fontWeight = role.weight;
+  if (role.letterSpacing !== null) style.letterSpacing = `${role.letterSpacing}px`;
+  if (role.lineHeight !== null) style.lineHeight = role.lineHeight;
+  if (color !== undefined) style.color = argbToCss(color);
+  return style;
+}
+
+/** The Material buttons whose label takes a type role. */
+export type MaterialButton = 'filled-button' | 'text-button';
+
+/**
+ * A type role as the label tokens of a Material button (`--md-<button>-label-text-*`). A
+ * control draws its label in its own typeface, so the family is always given: the role's, or
+ * the app's default.
+ */
+export function materialLabelStyle(button: MaterialButton, name: TextRoleName): CSSProperties {
+  const role = TextRoles[name];
+  const token = `--md-${button}-label-text`;
+  const style: Record<string, string | number> = { [`${token}-font`]: fontFamilyCss(role.family) };
+  if (role.size !== null) style[`${token}-size`] = `${role.size}px`;
+  if (role.weight !== null) style[`${token}-weight`] = role.weight;
+  return style as CSSProperties;
 }

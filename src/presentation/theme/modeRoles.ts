@@ -1,5 +1,5 @@
-import { withOpacity, type Argb } from './color';
-import { AppColors, WHITE } from './constants/AppColors';
+import { withOpacity, type Argb } from '../../core/color';
+import { AppColors, WHITE } from '../../core/constants/AppColors';
 
 export type ScreenName = 'dashboard' | 'customizer' | 'settings' | 'onboarding';
 

@@ -1,0 +1,33 @@
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { serveStatic } from '/work/main/e2e/support/staticServer.ts';
+import { chromiumArgs, findChromium } from '/work/main/tooling/chromium.ts';
+await build({ logLevel: 'warn', build: { outDir: '/tmp/scratch/dist8', emptyOutDir: true, minify: false } });
+const server = await serveStatic('/tmp/scratch/dist8', { asHost: true });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+await context.addInitScript(() => localStorage.setItem('CapacitorStorage.novaglm.onboarding_complete', 'true'));
+const page = await context.newPage();
+await page.goto(server.url);
+await page.getByText('Customize Style').click();
+await page.locator('[data-screen="customizer"]').waitFor();
+await page.waitForTimeout(800);
+const swatches = page.getByRole('button', { name: /^Highlight colour/ });
+const pts: number[][] = []; for (let i = 0; i < 15; i++) { const b = await swatches.nth(i).boundingBox(); if (b && b.x > 0 && b.x + b.width < 412) pts.push([b.x + b.width / 2, b.y + b.height / 2]); }
+const cdp = await context.newCDPSession(page);
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 25 });
+await cdp.send('Profiler.start');
+const N = 60;
+for (let i = 0; i < N; i++) { const [x, y] = pts[i % pts.length]!; await page.mouse.click(x!, y!); await page.waitForTimeout(40); }
+const { profile } = await cdp.send('Profiler.stop');
+const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const parent = new Map<number, number>(); for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+const key = (n: any) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+const self = new Map<string, number>(), incl = new Map<string, number>();
+profile.samples!.forEach((id, i) => { const dt = profile.timeDeltas![i]!; const k0 = key(byId.get(id)); self.set(k0, (self.get(k0) ?? 0) + dt); const seen = new Set<string>(); let cur: number | undefined = id; while (cur !== undefined) { const k = key(byId.get(cur)); if (!seen.has(k)) { seen.add(k); incl.set(k, (incl.get(k) ?? 0) + dt); } cur = parent.get(cur); } });
+const skip = /\(idle\)|\(root\)|\(program\)/;
+console.log('--- self per tap (ms)'); for (const [k, v] of [...self].filter(([k]) => !skip.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log((v / 1000 / N).toFixed(3).padStart(8), k);
+console.log('--- inclusive per tap'); for (const [k, v] of [...incl].filter(([k]) => !skip.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 45)) console.log((v / 1000 / N).toFixed(3).padStart(8), k);
+console.log('program', ((self.get('(program) :-1') ?? 0) / 1000 / N).toFixed(3));
+await browser.close(); await server.close();

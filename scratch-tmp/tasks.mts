@@ -1,0 +1,31 @@
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { serveStatic } from '/work/main/e2e/support/staticServer.ts';
+import { chromiumArgs, findChromium } from '/work/main/tooling/chromium.ts';
+const returning = process.argv[2] !== 'first';
+await build({ logLevel: 'warn', build: { outDir: '/tmp/scratch/dist6', emptyOutDir: true, minify: false } });
+const server = await serveStatic('/tmp/scratch/dist6', { asHost: true });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+if (returning) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.novaglm.onboarding_complete', 'true'));
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] });
+await page.goto(server.url);
+await page.waitForTimeout(2500);
+const trace = JSON.parse((await browser.stopTracing()).toString());
+const ev = trace.traceEvents.filter((e: any) => e.ph === 'X');
+const nav = trace.traceEvents.find((e: any) => e.name === 'navigationStart' || e.name === 'NavigationStartToLargestContentfulPaint::Start');
+const main = ev.find((e: any) => e.name === 'ParseHTML');
+const onMain = ev.filter((e: any) => e.pid === main.pid && e.tid === main.tid);
+const tasks = onMain.filter((e: any) => e.name === 'RunTask' && e.dur > 15000);
+const t0 = main.ts;
+for (const t of tasks) {
+  const kids = onMain.filter((e: any) => e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && e !== t && e.dur > 3000);
+  const desc = kids.slice(0, 12).map((k: any) => `${k.name}${k.args?.data?.url ? '@' + k.args.data.url.split('/').pop() : ''}${k.args?.data?.functionName ? ':' + k.args.data.functionName : ''}${k.args?.data?.lineNumber ? ':' + k.args.data.lineNumber : ''}(${(k.dur / 1000).toFixed(0)})`).join(' ');
+  console.log(((t.ts - t0) / 1000).toFixed(0).padStart(6), (t.dur / 1000).toFixed(0).padStart(5), desc.slice(0, 600));
+}
+const marks = await page.evaluate(() => performance.getEntries().filter(e => e.entryType === 'mark' || e.entryType === 'paint').map(e => `${e.name} ${e.startTime.toFixed(0)}`));
+console.log(marks);
+await browser.close(); await server.close();

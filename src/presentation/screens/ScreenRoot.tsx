@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { ScreenName } from '../theme/modeRoles';
+import { screenThemeStyle } from '../theme/screenTheme';
+import './screen.css';
+
+/**
+ * The page a screen is: the whole route, its content inside the safe area, carrying the
+ * screen's theme (its mode roles, tints and fixed colours as custom properties).
+ */
+export function ScreenRoot({
+  name,
+  isDark,
+  children,
+}: {
+  name: ScreenName;
+  isDark: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <main className={`screen ${name}`} data-screen={name} style={screenThemeStyle(name, isDark)}>
+      {children}
+    </main>
+  );
+}
