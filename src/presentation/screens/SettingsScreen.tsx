@@ -19,7 +19,6 @@ import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { Icon, type IconName } from '../widgets/Icon';
 import { RoleText } from '../widgets/RoleText';
-import { appVersionText } from './appVersion';
 import { ScreenRoot } from './ScreenRoot';
 import './SettingsScreen.css';
 
@@ -265,7 +264,8 @@ export function SettingsScreen() {
           <span style={textRoleStyle('footerCredit', roles.secondaryText)}>
             Made by Kestrovane ⚡
           </span>
-          <span style={textRoleStyle('mutedNote', roles.mutedNote)}>{appVersionText}</span>
+          {/* Fixed text: the line names the release the app presents, not the package build. */}
+          <span style={textRoleStyle('mutedNote', roles.mutedNote)}>NovaGlim v1.8</span>
         </footer>
       </div>
     </ScreenRoot>
