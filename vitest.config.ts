@@ -19,6 +19,7 @@ const browserTestDependencies = [
   '@material/web/button/filled-button.js',
   '@material/web/button/outlined-button.js',
   '@material/web/button/text-button.js',
+  '@material/web/dialog/dialog.js',
   '@material/web/focus/md-focus-ring.js',
   '@material/web/iconbutton/icon-button.js',
   '@material/web/ripple/ripple.js',

@@ -9,6 +9,8 @@ import {
 } from './presentation/screens/deferredScreens';
 import { loadFirstScreenControls } from './presentation/controls/firstScreenControls';
 import { appNotices } from './presentation/notices/Notices';
+import { dailyLinkOffer } from './presentation/wallpaper/DailyLinkOffer';
+import { DailyLinkHost } from './presentation/widgets/DailyLinkHost';
 import { NoticeArea } from './presentation/widgets/NoticeArea';
 import { HomeViewModel } from './presentation/viewmodels/HomeViewModel';
 import {
@@ -81,6 +83,7 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
         restore={deferredScreenNamed}
       />
       <NoticeArea notices={appNotices} />
+      <DailyLinkHost offer={dailyLinkOffer} />
     </>
   );
 }

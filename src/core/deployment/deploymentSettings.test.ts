@@ -14,6 +14,7 @@ const VALID: Record<DeploymentSettingName, string> = {
   upiMerchantQrId: '7XK2P9QW4M8N1B3V5C6Z0L2J',
   upiSignature:
     'MEUCIJHyU7QVdtc4mfpbvB1+30ChAmPEJYbnSKkKa8wtju9QAiEA1DWW91i5GnvcPZ7/YMEig+RFpgdoySqL7E2uD3DRMpM=',
+  wallpaperServiceUrl: 'https://wallpaper.novaglim.app/v1',
 };
 
 const envOf = (settings: Partial<Record<DeploymentSettingName, string>>) =>
@@ -43,13 +44,19 @@ describe('readDeploymentSettings', () => {
         NOVAGLIM_UPI_PAYEE_NAME: VALID.upiPayeeName,
         NOVAGLIM_UPI_MERCHANT_QR_ID: VALID.upiMerchantQrId,
         NOVAGLIM_UPI_SIGNATURE: VALID.upiSignature,
+        NOVAGLIM_WALLPAPER_SERVICE_URL: VALID.wallpaperServiceUrl,
       }),
     ).toEqual(VALID);
   });
 
   test('unset variables take the placeholders, which are themselves well formed', () => {
     const placeholders = readDeploymentSettings({});
-    expect(Object.keys(placeholders).sort()).toEqual(Object.keys(VALID).sort());
+    // The wallpaper service is optional: without it the app offers no daily link.
+    expect(Object.keys(placeholders).sort()).toEqual(
+      Object.keys(VALID)
+        .filter((name) => name !== 'wallpaperServiceUrl')
+        .sort(),
+    );
     // They point nowhere real: a reserved domain, a handle and a payee no one has.
     expect(placeholders).toMatchObject({
       supportSiteBaseUrl: 'https://novaglim.example',
@@ -89,6 +96,9 @@ describe('readDeploymentSettings', () => {
     ['supportSiteBaseUrl', 'https://support.novaglim.app:99999'],
     ['supportSiteBaseUrl', 'https://support.novaglim.app:port'],
     ['supportSiteBaseUrl', 'https://[::1'],
+    ['wallpaperServiceUrl', 'http://wallpaper.novaglim.app'],
+    ['wallpaperServiceUrl', 'https://wallpaper.novaglim.app/?look=x'],
+    ['wallpaperServiceUrl', ''],
     ['upiPayeeAddress', 'kestrovane'],
     ['upiPayeeAddress', 'kestrovane@okhdfcbank&am=500'],
     ['upiPayeeAddress', 'kestro vane@okhdfcbank'],

@@ -10,6 +10,11 @@ export interface DeploymentSettings {
   upiMerchantQrId: string;
   /** Base64 of the 71-byte DER ECDSA signature that belongs to the merchant's QR data. */
   upiSignature: string;
+  /**
+   * "https://" and the host (optionally a path) of a daily wallpaper image service, no
+   * trailing slash. Optional: a build without one offers no daily link.
+   */
+  wallpaperServiceUrl?: string;
 }
 
 export type DeploymentSettingName = keyof DeploymentSettings;
@@ -21,13 +26,14 @@ export const DEPLOYMENT_ENV_VARS: Record<DeploymentSettingName, string> = {
   upiPayeeName: 'NOVAGLIM_UPI_PAYEE_NAME',
   upiMerchantQrId: 'NOVAGLIM_UPI_MERCHANT_QR_ID',
   upiSignature: 'NOVAGLIM_UPI_SIGNATURE',
+  wallpaperServiceUrl: 'NOVAGLIM_WALLPAPER_SERVICE_URL',
 };
 
 /**
  * Used for each variable that is not set. They pass validation so that a plain build works,
  * but point nowhere real: `.example` is a reserved domain and "example" no UPI handle.
  */
-export const PLACEHOLDER_DEPLOYMENT_SETTINGS: DeploymentSettings = {
+export const PLACEHOLDER_DEPLOYMENT_SETTINGS: Readonly<DeploymentSettings> = {
   supportSiteBaseUrl: 'https://novaglim.example',
   upiPayeeAddress: 'placeholder@example',
   upiPayeeName: 'NovaGlim Placeholder',
@@ -39,14 +45,19 @@ export const PLACEHOLDER_DEPLOYMENT_SETTINGS: DeploymentSettings = {
 const SIGNATURE_LENGTH = 96;
 const SIGNATURE_BYTES = 71;
 
-/** Each setting's rule: `null` when the value is well formed, else what is expected. */
-const rules: Record<DeploymentSettingName, (value: string) => string | null> = {
-  supportSiteBaseUrl(value) {
-    const expected =
-      'an https address with a host and no trailing slash, e.g. https://support.example.org';
+/** A base address: https, a host, optionally a path, nothing the app appends to could break. */
+function httpsBaseAddress(example: string) {
+  return (value: string): string | null => {
+    const expected = `an https address with a host and no trailing slash, e.g. ${example}`;
     if (!/^https:\/\/[^\s/?#@]+(\/[^\s?#]*)?$/.test(value) || value.endsWith('/')) return expected;
     return URL.canParse(value) && new URL(value).hostname !== '' ? null : expected;
-  },
+  };
+}
+
+/** Each setting's rule: `null` when the value is well formed, else what is expected. */
+const rules: Record<DeploymentSettingName, (value: string) => string | null> = {
+  supportSiteBaseUrl: httpsBaseAddress('https://support.example.org'),
+  wallpaperServiceUrl: httpsBaseAddress('https://wallpaper.example.org'),
   // Both UPI address parts go into the payment link unescaped, so nothing else may appear.
   upiPayeeAddress: (value) =>
     /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+$/.test(value)
@@ -81,7 +92,7 @@ export class DeploymentSettingsError extends Error {
 
 /**
  * The settings from build-time environment variables; an unset variable takes its
- * placeholder. Throws a `DeploymentSettingsError` naming every malformed variable (an empty
+ * placeholder, an unset optional one stays unset. Throws a `DeploymentSettingsError` naming every malformed variable (an empty
  * one included: it is more likely a missing secret than a wish for the placeholder).
  */
 export function readDeploymentSettings(

@@ -39,6 +39,13 @@ const SCREEN_LIMITS = {
   defaultDensity: 1,
 } as const;
 
+/** Whether the service draws an image of this many device pixels. */
+export function withinScreenLimits(width: number, height: number): boolean {
+  const { minSide, maxSide, maxPixels } = SCREEN_LIMITS;
+  const side = (length: number) => length >= minSide && length <= maxSide;
+  return side(width) && side(height) && width * height <= maxPixels;
+}
+
 /** A link's look is always custom: it carries its fields, never a preset's name. */
 const LINKED_LOOK_ID = `${CUSTOM_ID_PREFIX}0`;
 

@@ -21,6 +21,7 @@ declare module 'react' {
       'md-icon-button': MdElement<MdButtonProps & { 'aria-label'?: string }>;
       'md-ripple': MdElement<{ disabled?: boolean; for?: string }>;
       'md-focus-ring': MdElement<{ inward?: boolean; visible?: boolean }>;
+      'md-dialog': MdElement<{ open?: boolean; type?: 'alert'; onClose?: (event: Event) => void }>;
     }
   }
 }

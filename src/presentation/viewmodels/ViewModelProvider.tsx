@@ -1,16 +1,15 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { useIsCurrentRoute } from '../../platform/navigation/Navigator';
 import type { HomeViewModel } from './HomeViewModel';
+import { useNotifierSnapshot } from './useNotifierSnapshot';
 
 const ViewModelContext = createContext<HomeViewModel | null>(null);
 
@@ -37,18 +36,6 @@ export function useHomeViewModelUnsubscribed(): HomeViewModel {
   return viewModel;
 }
 
-/** Re-renders the caller whenever `snapshot` answers something new after a notification. */
-function useViewModelSnapshot(viewModel: HomeViewModel, snapshot: () => string | number): void {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      viewModel.addListener(onChange);
-      return () => viewModel.removeListener(onChange);
-    },
-    [viewModel],
-  );
-  useSyncExternalStore(subscribe, snapshot);
-}
-
 /**
  * The shared view model; the caller re-renders on every notification. A page that another
  * page covers cannot be seen, so it follows a change of the app's mode at once (its colours
@@ -62,7 +49,7 @@ export function useHomeViewModel(): HomeViewModel {
   useLayoutEffect(() => {
     shown.current = { version: viewModel.version, mode: viewModel.themeMode };
   });
-  useViewModelSnapshot(viewModel, () =>
+  useNotifierSnapshot(viewModel, () =>
     isCurrent || viewModel.themeMode !== shown.current.mode
       ? viewModel.version
       : shown.current.version,

@@ -10,7 +10,9 @@ import { captureDebugLines } from '../../platform/debugLog';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
 import { installMemoryStore } from '../../testing/prefs';
+import { readLookLink } from '../../data/look/lookLink';
 import { Notices } from '../notices/Notices';
+import { DailyLinkOffer } from './DailyLinkOffer';
 import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
 import { fullScreenLayout } from './paintWallpaperScreen';
 import {
@@ -53,6 +55,7 @@ function environment(overrides: Partial<WallpaperExportEnvironment> = {}) {
     offer: async (file) => void offered.push(file),
     canvasFits: canvasHolds,
     notices: new Notices(),
+    dailyLink: null,
     ...overrides,
   };
   return { env, offered };
@@ -145,6 +148,44 @@ describe('the wallpaper image', () => {
     expect(image.at((grid.left + center.x) * 3, (grid.top + center.y) * 3)).toEqual(
       rgba(0xff4caf50),
     );
+  });
+});
+
+describe('the daily link', () => {
+  const service = (timeZone = 'Asia/Kolkata') => ({
+    serviceUrl: 'https://wallpaper.novaglim.example/v1',
+    timeZone,
+    offer: new DailyLinkOffer(),
+  });
+
+  test('is offered once the image is handed over: the stored look, this screen, this zone', async () => {
+    const dailyLink = service();
+    const { env } = environment({
+      dailyLink,
+      screenSize: { width: 412, height: 915 },
+      pixelRatio: 2.625,
+    });
+    await exportWallpaperImage(env);
+    const link = new URL(dailyLink.offer.link!);
+    expect(link.origin + link.pathname).toBe('https://wallpaper.novaglim.example/v1/wallpaper.png');
+    const read = readLookLink(link.searchParams);
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.value.screen).toEqual({ width: 1082, height: 2402, density: 2.625 });
+    expect(read.value.timeZone).toBe('Asia/Calcutta');
+    expect(read.value.look).toMatchObject({
+      dotToday: HIGHLIGHT,
+      background: BACKGROUND,
+      gridColumns: 19,
+    });
+  });
+
+  test('is not offered where the build names no service, nor when no image could be made', async () => {
+    await exportWallpaperImage(environment().env);
+    const dailyLink = service();
+    const refused = () => Promise.reject(new DOMException('refused', 'DataError'));
+    const { env } = environment({ dailyLink, offer: refused });
+    await expect(exportWallpaperImage(env)).rejects.toThrow('refused');
+    expect(dailyLink.offer.link).toBeNull();
   });
 });
 

@@ -1,3 +1,5 @@
+import { deploymentSettings } from '../../core/deployment/builtDeploymentSettings';
+import { wallpaperLinkFor } from '../../data/look/lookLink';
 import { decodeLook } from '../../data/look/storedLook';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import type { AppTheme } from '../../domain/models/AppTheme';
@@ -13,7 +15,16 @@ import {
   paintWallpaperScreen,
   wallpaperScreenFonts,
 } from './paintWallpaperScreen';
-import { largestFittingImagePixels } from './wallpaperImagePixels';
+import { dailyLinkOffer, type DailyLinkOffer } from './DailyLinkOffer';
+import { dailyLinkScreen, largestFittingImagePixels } from './wallpaperImagePixels';
+
+/** Where this build's daily link points, and where it is offered; none without a service. */
+export interface DailyLinkEnvironment {
+  serviceUrl: string;
+  /** The device's IANA zone, whose day the linked image shows. */
+  timeZone: string;
+  offer: DailyLinkOffer;
+}
 
 /** What the export takes from the device, apart from the stored look. */
 export interface WallpaperExportEnvironment {
@@ -26,6 +37,7 @@ export interface WallpaperExportEnvironment {
   canvasFits: (width: number, height: number) => boolean;
   /** Where the user is told that no image came. */
   notices: Notices;
+  dailyLink: DailyLinkEnvironment | null;
 }
 
 export function deviceEnvironment(): WallpaperExportEnvironment {
@@ -36,6 +48,13 @@ export function deviceEnvironment(): WallpaperExportEnvironment {
     offer: (file) => offerImageFile(file),
     canvasFits: canvasHolds,
     notices: appNotices,
+    dailyLink: deploymentSettings.wallpaperServiceUrl
+      ? {
+          serviceUrl: deploymentSettings.wallpaperServiceUrl,
+          timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+          offer: dailyLinkOffer,
+        }
+      : null,
   };
 }
 
@@ -104,6 +123,15 @@ export async function exportWallpaperImage(
       canvasFits,
     );
     await offer(new File([png], wallpaperFileName(now), { type: 'image/png' }));
+    // Today's image is set once; the link sets a new one every day, where the build names a
+    // service to draw it.
+    const { dailyLink } = environment;
+    const linkScreen = dailyLink && dailyLinkScreen(screenSize, pixelRatio);
+    if (dailyLink && linkScreen) {
+      dailyLink.offer.offer(
+        wallpaperLinkFor(dailyLink.serviceUrl, theme, linkScreen, dailyLink.timeZone),
+      );
+    }
   } catch (error) {
     environment.notices.show(wallpaperImageFailedNotice);
     throw asErrorReply(error);

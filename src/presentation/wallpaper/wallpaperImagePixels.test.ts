@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { largestFittingImagePixels, wallpaperImagePixels } from './wallpaperImagePixels';
+import {
+  dailyLinkScreen,
+  largestFittingImagePixels,
+  wallpaperImagePixels,
+} from './wallpaperImagePixels';
 
 const phone = { width: 360, height: 800 };
 
@@ -36,5 +40,26 @@ describe('the largest image a browser fits', () => {
     const { width } = largestFittingImagePixels(phone, 3, fits)!;
     const wider = wallpaperImagePixels(phone, (width + 1) / phone.width);
     expect(fits(wider.width, wider.height)).toBe(false);
+  });
+});
+
+describe('the screen a daily link asks for', () => {
+  test.each([
+    [
+      'a phone, as it is',
+      { width: 412, height: 915 },
+      2.625,
+      { width: 1082, height: 2402, density: 2.625 },
+    ],
+    // 5120 × 2880 is wider than the service draws: the same shape at 4096 wide.
+    [
+      'a 5K display, within the service',
+      { width: 2560, height: 1440 },
+      2,
+      { width: 4096, height: 2304, density: 1.6 },
+    ],
+    ['a screen too small for the service', { width: 40, height: 80 }, 1, null],
+  ])('%s', (_, size, pixelRatio, expected) => {
+    expect(dailyLinkScreen(size, pixelRatio)).toEqual(expected);
   });
 });

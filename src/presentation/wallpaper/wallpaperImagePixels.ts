@@ -1,4 +1,4 @@
-import type { WallpaperScreen } from '../../data/look/lookLink';
+import { withinScreenLimits, type WallpaperScreen } from '../../data/look/lookLink';
 import type { Size } from '../painters/dotGridLayout';
 
 /** A wallpaper image's size in device pixels and the scale from logical pixels to them. */
@@ -51,4 +51,17 @@ export function largestFittingImagePixels(
 export function wallpaperScreenOf(size: Size, pixelRatio: number): WallpaperScreen {
   const { width, height } = wallpaperImagePixels(size, pixelRatio);
   return { width, height, density: pixelRatio };
+}
+
+/**
+ * The screen as a daily link asks for it: this screen's image, or where the service would
+ * refuse so large an image, the largest it draws in the same shape. Null for a screen too
+ * small for the service.
+ */
+export function dailyLinkScreen(size: Size, pixelRatio: number): WallpaperScreen | null {
+  const full = wallpaperScreenOf(size, pixelRatio);
+  if (withinScreenLimits(full.width, full.height)) return full;
+  const pixels = largestFittingImagePixels(size, pixelRatio, withinScreenLimits);
+  if (!pixels || !withinScreenLimits(pixels.width, pixels.height)) return null;
+  return { width: pixels.width, height: pixels.height, density: pixels.scaleX };
 }

@@ -1,5 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import type { Notices } from '../notices/Notices';
+import { useNotifierSnapshot } from '../viewmodels/useNotifierSnapshot';
 import './NoticeArea.css';
 
 /**
@@ -7,14 +7,7 @@ import './NoticeArea.css';
  * The live region is always there, so that a screen reader announces a notice as it comes.
  */
 export function NoticeArea({ notices }: { notices: Notices }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notices.addListener(onChange);
-      return () => notices.removeListener(onChange);
-    },
-    [notices],
-  );
-  const shown = useSyncExternalStore(subscribe, () => notices.shown);
+  const shown = useNotifierSnapshot(notices, () => notices.shown);
   return (
     <div className="notice-area" role="status" aria-live="polite">
       {shown.map((notice) => (

@@ -1,0 +1,26 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+
+/**
+ * The daily wallpaper link the image step offers, from the moment the image has been handed
+ * over until the user closes the offer. One widget of the shell shows it.
+ */
+export class DailyLinkOffer extends ChangeNotifier {
+  private _link: string | null = null;
+
+  get link(): string | null {
+    return this._link;
+  }
+
+  offer(link: string): void {
+    this._link = link;
+    this.notifyListeners();
+  }
+
+  close(): void {
+    if (this._link === null) return;
+    this._link = null;
+    this.notifyListeners();
+  }
+}
+
+export const dailyLinkOffer = new DailyLinkOffer();
