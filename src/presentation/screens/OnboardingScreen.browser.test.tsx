@@ -6,6 +6,7 @@ import { PageController } from '../../platform/pageView/PageController';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
 import { loadedViewModel, settleWrites, storedPrefs } from '../../testing/prefs';
 import { elevationLevel } from '../theme/screenTheme';
+import { loadFirstScreenControls } from '../controls/firstScreenControls';
 import { OnboardingScreen } from './OnboardingScreen';
 
 let screen: RenderedScreen | undefined;
@@ -18,6 +19,8 @@ afterEach(() => {
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function show(prefs = {}) {
+  // The shell loads the introduction's buttons once it is on screen.
+  await loadFirstScreenControls();
   const loaded = await loadedViewModel(prefs);
   screen = renderScreen(<OnboardingScreen />, loaded.viewModel);
   const root = screen.container;

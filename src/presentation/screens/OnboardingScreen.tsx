@@ -1,5 +1,3 @@
-import '@material/web/button/filled-button.js';
-import '@material/web/button/text-button.js';
 import { useCallback, useEffect, useState } from 'react';
 import { AppColors } from '../../core/constants/AppColors';
 import { useNavigator } from '../../platform/navigation/Navigator';
