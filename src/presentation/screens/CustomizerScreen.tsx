@@ -74,13 +74,19 @@ interface GroupProps {
   update: Update;
 }
 
-function SectionHeader({ title, color }: { title: string; color: Argb }) {
+const SectionHeader = memo(function SectionHeader({
+  title,
+  color,
+}: {
+  title: string;
+  color: Argb;
+}) {
   return (
     <h2 className="customizer__section-header" style={textRoleStyle('sectionHeader', color)}>
       {title.toUpperCase()}
     </h2>
   );
-}
+});
 
 // Each group re-renders only when its own selection or the mode changes, not on every tap.
 const TileGroup = memo(function TileGroup({
@@ -150,6 +156,7 @@ function OptionTile({
 
 interface SwatchStripProps {
   field: SwatchField;
+  /** The theme the strip marks its selected swatch from. */
   theme: AppTheme;
   isDark: boolean;
   update: Update;
@@ -163,23 +170,31 @@ function swatchOverrides(field: SwatchField, color: Argb): ThemeOverrides {
   return { [field]: color };
 }
 
-function SwatchStrip({ field, theme, isDark, update }: SwatchStripProps) {
-  const { title, colors } = SWATCH_STRIPS[field];
-  return (
-    <div className="customizer__strip" role="group" aria-label={title}>
-      {colors.map((color) => (
-        <ColorOption
-          key={color}
-          color={color}
-          field={field}
-          isSelected={isSwatchSelected(theme, color, field)}
-          isDark={isDark}
-          update={update}
-        />
-      ))}
-    </div>
-  );
-}
+// A strip re-renders only when its own field or the mode changes, not on every tap.
+const SwatchStrip = memo(
+  function SwatchStrip({ field, theme, isDark, update }: SwatchStripProps) {
+    const { title, colors } = SWATCH_STRIPS[field];
+    return (
+      <div className="customizer__strip" role="group" aria-label={title}>
+        {colors.map((color) => (
+          <ColorOption
+            key={color}
+            color={color}
+            field={field}
+            isSelected={isSwatchSelected(theme, color, field)}
+            isDark={isDark}
+            update={update}
+          />
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.field === after.field &&
+    before.isDark === after.isDark &&
+    before.update === after.update &&
+    before.theme[before.field] === after.theme[after.field],
+);
 
 /** A strip of swatches under its header. */
 function SwatchGroup({ headerColor, ...strip }: GroupProps & SwatchStripProps) {
@@ -245,6 +260,41 @@ const TextSwitch = memo(function TextSwitch({
   );
 });
 
+const TopBar = memo(function TopBar({
+  color,
+  onBack,
+  onReset,
+}: {
+  color: Argb;
+  onBack: () => void;
+  onReset: () => void;
+}) {
+  return (
+    <header className="customizer__top-bar">
+      <md-icon-button aria-label="Back" onClick={onBack}>
+        <Icon name="arrow_back" color={color} />
+      </md-icon-button>
+      <h1 className="customizer__title" style={textRoleStyle('pageTitle', color)}>
+        Customize Wallpaper
+      </h1>
+      <md-text-button className="customizer__reset" style={RESET_STYLE} onClick={onReset}>
+        Reset
+      </md-text-button>
+    </header>
+  );
+});
+
+const WallpaperButton = memo(function WallpaperButton() {
+  return (
+    <button type="button" className="customizer__wallpaper-button" onClick={onSetLiveWallpaperTap}>
+      <md-ripple />
+      <md-focus-ring />
+      <span style={textRoleStyle('primaryButtonLabel')}>Set Live Wallpaper</span>
+      <Icon name="now_wallpaper" />
+    </button>
+  );
+});
+
 /** The look editor: a live preview above, the controls in a panel below; every tap is kept. */
 export function CustomizerScreen() {
   const viewModel = useHomeViewModel();
@@ -256,25 +306,13 @@ export function CustomizerScreen() {
     (overrides) => void viewModel.setTheme(createNewTheme(viewModel.currentTheme, overrides)),
     [viewModel],
   );
+  const back = useCallback(() => navigator.pop(), [navigator]);
+  const reset = useCallback(() => void viewModel.setTheme(AppTheme.defaultPreset), [viewModel]);
   const group: GroupProps = { isDark, headerColor: roles.secondaryText, update };
 
   return (
     <ScreenRoot name="customizer" isDark={isDark}>
-      <header className="customizer__top-bar">
-        <md-icon-button aria-label="Back" onClick={() => navigator.pop()}>
-          <Icon name="arrow_back" color={roles.primaryText} />
-        </md-icon-button>
-        <h1 className="customizer__title" style={textRoleStyle('pageTitle', roles.primaryText)}>
-          Customize Wallpaper
-        </h1>
-        <md-text-button
-          className="customizer__reset"
-          style={RESET_STYLE}
-          onClick={() => void viewModel.setTheme(AppTheme.defaultPreset)}
-        >
-          Reset
-        </md-text-button>
-      </header>
+      <TopBar color={roles.primaryText} onBack={back} onReset={reset} />
       <div className="customizer__body">
         <MeasuredBox className="customizer__preview-area">
           {({ height }) => (
@@ -312,16 +350,7 @@ export function CustomizerScreen() {
             <div className="customizer__spacer" />
           </div>
         </section>
-        <button
-          type="button"
-          className="customizer__wallpaper-button"
-          onClick={onSetLiveWallpaperTap}
-        >
-          <md-ripple />
-          <md-focus-ring />
-          <span style={textRoleStyle('primaryButtonLabel')}>Set Live Wallpaper</span>
-          <Icon name="now_wallpaper" />
-        </button>
+        <WallpaperButton />
       </div>
     </ScreenRoot>
   );

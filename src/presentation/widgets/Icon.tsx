@@ -1,13 +1,17 @@
+import { memo } from 'react';
 import { argbToCss, type Argb } from '../../core/color';
 import { iconGlyphs, type IconName } from '../theme/iconGlyphs';
 
 export type { IconName };
 
+const ICON_STYLE = { flex: 'none', display: 'block' } as const;
+
 /**
  * A Material glyph by name, drawn in `currentColor` unless a colour is given. Decorative:
- * the control around it carries the accessible name.
+ * the control around it carries the accessible name. It depends on its props alone, so a
+ * re-render of the control around it leaves it be.
  */
-export function Icon({
+export const Icon = memo(function Icon({
   name,
   size = 24,
   color,
@@ -28,9 +32,9 @@ export function Icon({
       aria-hidden="true"
       focusable="false"
       data-icon={name}
-      style={{ flex: 'none', display: 'block' }}
+      style={ICON_STYLE}
       // The markup is one of the bundled glyphs above, never outside input.
       dangerouslySetInnerHTML={{ __html: iconGlyphs[name] }}
     />
   );
-}
+});
