@@ -1,12 +1,19 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { freshProfile } from './profiles.ts';
 
 export interface TapFigures {
-  /** Main-thread JavaScript per tap: its events' handlers, the renders they start, their effects. */
+  /**
+   * The tap's own JavaScript: each of its events' handlers with the renders and writes they
+   * start, from the first listener to the last. Timed in the page, without a trace.
+   */
   script: number[];
   /** From the tap's click, which makes the change, to the first frame after it. */
   nextFrame: number[];
-  gridPaints: number[];
+  /** The same for taps on the page's title, which change nothing: the frame clock alone. */
+  idleFrame: number[];
+  /** Grid paints per tap, over all taps. */
+  gridPaints: number;
+  /** From a traced run of the same taps: layouts per tap, and those forced by a script. */
   layouts: number[];
   forcedLayouts: number[];
 }
@@ -21,6 +28,8 @@ interface TraceEvent {
   args?: { data?: { type?: string } };
 }
 
+const TAP_EVENTS = ['pointerdown', 'mousedown', 'focusin', 'pointerup', 'mouseup', 'click'];
+
 const SCRIPT_EVENTS = new Set([
   'EventDispatch',
   'FunctionCall',
@@ -30,16 +39,31 @@ const SCRIPT_EVENTS = new Set([
   'RunMicrotasks',
 ]);
 
-/** Counts canvas clears (one per grid paint) and times each tap to the frame after it. */
-function probeTaps() {
-  const w = window as unknown as { __gridPaints: number; __frameTimes: number[] };
+type ProbeWindow = Window & { __gridPaints: number; __frameTimes: number[]; __scripts: number[] };
+
+/**
+ * Counts canvas clears (one per grid paint), times each tap's handlers from a listener that
+ * runs before the app's to one that runs after them, and each click to the frame after it.
+ */
+function probeTaps(tapEvents: string[]) {
+  const w = window as unknown as ProbeWindow;
   w.__gridPaints = 0;
   w.__frameTimes = [];
+  w.__scripts = [];
   const clearRect = CanvasRenderingContext2D.prototype.clearRect;
   CanvasRenderingContext2D.prototype.clearRect = function (...args) {
     w.__gridPaints++;
     return clearRect.apply(this, args);
   };
+  for (const type of tapEvents) {
+    let start = 0;
+    addEventListener(type, () => (start = performance.now()), { capture: true });
+    addEventListener(type, () => {
+      const spent = performance.now() - start;
+      if (type === 'pointerdown') w.__scripts.push(spent);
+      else w.__scripts[w.__scripts.length - 1]! += spent;
+    });
+  }
   addEventListener(
     'click',
     (event) => {
@@ -55,17 +79,13 @@ function probeTaps() {
   );
 }
 
-/** `taps` taps on the customizer's highlight swatches, traced, with the dashboard beneath. */
-export async function tapToPaint(browser: Browser, url: string, taps: number): Promise<TapFigures> {
-  const context = await freshProfile(browser, true);
-  await context.addInitScript(probeTaps);
-  const page = await context.newPage();
-  await page.goto(url);
+/** The customizer open above the dashboard, and the highlight swatches a plain tap reaches. */
+async function customizerSwatches(page: Page): Promise<Array<{ x: number; y: number }>> {
   await page.getByText('Customize Style').click();
   await page.locator('[data-screen="customizer"]').waitFor();
   await page.waitForTimeout(500);
   const swatches = page.getByRole('button', { name: /^Highlight colour/ });
-  // The swatches in view; the strip scrolls the rest out of reach of a plain tap.
+  // The strip scrolls the rest out of view.
   const centres: Array<{ x: number; y: number }> = [];
   const viewport = page.viewportSize()!;
   for (let index = 0; index < (await swatches.count()); index++) {
@@ -74,11 +94,10 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
     centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
   if (centres.length < 2) throw new Error('Fewer than two highlight swatches in view.');
-  const paintsBefore = await page.evaluate(
-    () => (window as unknown as { __gridPaints: number }).__gridPaints,
-  );
+  return centres;
+}
 
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
+async function tapAll(page: Page, centres: ReadonlyArray<{ x: number; y: number }>, taps: number) {
   for (let tap = 0; tap < taps; tap++) {
     // Raw input, so no script of the test runs in the page between taps.
     const { x, y } = centres[tap % centres.length]!;
@@ -86,15 +105,10 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
     await page.waitForTimeout(60);
   }
   await page.waitForTimeout(300);
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: TraceEvent[];
-  };
-  const probe = await page.evaluate(() => {
-    const w = window as unknown as { __gridPaints: number; __frameTimes: number[] };
-    return { gridPaints: w.__gridPaints, frameTimes: w.__frameTimes };
-  });
-  await context.close();
+}
 
+/** Layouts per tap, and those a script forced, from a trace of the taps. */
+function layoutsPerTap(trace: { traceEvents: TraceEvent[] }, taps: number) {
   const events = trace.traceEvents.filter((event) => event.ph === 'X');
   const downs = events
     .filter((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'pointerdown')
@@ -102,37 +116,65 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
   const main = downs[0];
   if (!main || downs.length !== taps) throw new Error(`Traced ${downs.length} of ${taps} taps.`);
   const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid);
-  const script = onMain
-    .filter((event) => SCRIPT_EVENTS.has(event.name))
-    .sort((a, b) => a.ts - b.ts);
-  // Only outermost script events count, so nested ones are not added twice.
-  const outermost: TraceEvent[] = [];
-  for (const event of script) {
-    const last = outermost[outermost.length - 1];
-    if (last && event.ts < last.ts + (last.dur ?? 0)) continue;
-    outermost.push(event);
-  }
+  const scripts = onMain.filter((event) => SCRIPT_EVENTS.has(event.name));
   const within = (event: TraceEvent, outer: TraceEvent) =>
     event.ts >= outer.ts && event.ts < outer.ts + (outer.dur ?? 0);
   const layouts = onMain.filter((event) => event.name === 'Layout');
-
-  const figures: TapFigures = {
-    script: [],
-    nextFrame: probe.frameTimes,
-    gridPaints: [(probe.gridPaints - paintsBefore) / taps],
-    layouts: [],
-    forcedLayouts: [],
-  };
-  downs.forEach((down, index) => {
+  return downs.map((down, index) => {
     const end = downs[index + 1]?.ts ?? Infinity;
-    const inWindow = (event: TraceEvent) => event.ts >= down.ts && event.ts < end;
-    const scripts = outermost.filter(inWindow);
-    figures.script.push(scripts.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000);
-    const tapLayouts = layouts.filter(inWindow);
-    figures.layouts.push(tapLayouts.length);
-    figures.forcedLayouts.push(
-      tapLayouts.filter((layout) => scripts.some((s) => within(layout, s))).length,
-    );
+    const tapLayouts = layouts.filter((layout) => layout.ts >= down.ts && layout.ts < end);
+    return {
+      layouts: tapLayouts.length,
+      forced: tapLayouts.filter((layout) => scripts.some((script) => within(layout, script)))
+        .length,
+    };
   });
-  return figures;
+}
+
+/**
+ * `taps` taps on the customizer's highlight swatches with the dashboard beneath: once as they
+ * are, for the times, and once traced, for the layouts (a trace slows what it watches).
+ */
+export async function tapToPaint(browser: Browser, url: string, taps: number): Promise<TapFigures> {
+  const context = await freshProfile(browser, true);
+  await context.addInitScript(probeTaps, TAP_EVENTS);
+  const page = await context.newPage();
+  await page.goto(url);
+  const centres = await customizerSwatches(page);
+  await page.evaluate(() => {
+    const w = window as unknown as ProbeWindow;
+    w.__gridPaints = 0;
+    w.__frameTimes = [];
+    w.__scripts = [];
+  });
+  await tapAll(page, centres, taps);
+  const probe = await page.evaluate(() => {
+    const w = window as unknown as ProbeWindow;
+    return { gridPaints: w.__gridPaints, frameTimes: w.__frameTimes, scripts: w.__scripts };
+  });
+
+  // Taps that change nothing, for what the frame clock alone takes.
+  const title = (await page.locator('.customizer__title').boundingBox())!;
+  const titleCentre = { x: title.x + title.width / 2, y: title.y + title.height / 2 };
+  await page.evaluate(() => void ((window as unknown as ProbeWindow).__frameTimes = []));
+  await tapAll(page, [titleCentre], taps);
+  const idleFrame = await page.evaluate(() => (window as unknown as ProbeWindow).__frameTimes);
+
+  const traced = Math.min(taps, 20);
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await tapAll(page, centres, traced);
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  await context.close();
+
+  const layouts = layoutsPerTap(trace, traced);
+  return {
+    script: probe.scripts,
+    nextFrame: probe.frameTimes,
+    idleFrame,
+    gridPaints: probe.gridPaints / taps,
+    layouts: layouts.map((tap) => tap.layouts),
+    forcedLayouts: layouts.map((tap) => tap.forced),
+  };
 }
