@@ -73,14 +73,19 @@ export class PageController {
     return this._animation !== null;
   }
 
-  /** Binds the strip (a horizontal scroller of equal-width pages) and shows the kept page. */
-  attach(strip: HTMLElement): void {
+  /**
+   * Binds the strip (a horizontal scroller of equal-width pages), shows the kept page and
+   * answers which one that is. A strip starts at its first page, so showing that one needs no
+   * measure of the strip: nothing forces a layout before the introduction's first paint.
+   */
+  attach(strip: HTMLElement): number {
     this._assertLive();
     if (this._strip && this._strip !== strip) {
       throw new Error('A PageController drives one page view at a time.');
     }
     this._strip = strip;
-    this._setOffset(this._detachedPage * strip.clientWidth);
+    if (this._detachedPage !== 0) this._setOffset(this._detachedPage * strip.clientWidth);
+    return this._detachedPage;
   }
 
   detach(strip: HTMLElement): void {

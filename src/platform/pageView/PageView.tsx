@@ -37,8 +37,7 @@ export function PageView({
   useLayoutEffect(() => {
     const strip = stripRef.current;
     if (!strip) return;
-    controller.attach(strip);
-    let shown = pageMostlyInView(controller.page, pageCount);
+    let shown = pageMostlyInView(controller.attach(strip), pageCount);
     const markShown = () => {
       [...strip.children].forEach((page, index) => {
         (page as HTMLElement).inert = index !== shown;
