@@ -61,13 +61,25 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
     if (onFirstScreen) whenIdle(onFirstScreen);
   }, [isLoading, onFirstScreen]);
 
-  // Also while the introduction shows, so that the pages behind the dashboard are ready by
-  // the time it leads there.
+  // The pages behind the dashboard load when the browser is idle after it, or during the
+  // introduction once the user starts moving through it: ready by the time it leads there,
+  // without weighing on a first visit's first seconds.
   useEffect(() => {
     if (isLoading) return;
     void loadFirstScreenControls();
-    whenIdle(preloadDashboardDestinations);
-  }, [isLoading]);
+    const preload = () => whenIdle(preloadDashboardDestinations);
+    if (onboardingComplete) {
+      preload();
+      return;
+    }
+    const firstInput = { once: true, capture: true } as const;
+    addEventListener('pointerdown', preload, firstInput);
+    addEventListener('keydown', preload, firstInput);
+    return () => {
+      removeEventListener('pointerdown', preload, firstInput);
+      removeEventListener('keydown', preload, firstInput);
+    };
+  }, [isLoading, onboardingComplete]);
 
   const root = isLoading ? (
     <LoadingView />
