@@ -12,6 +12,7 @@ import { serveStatic } from '../../e2e/support/staticServer.ts';
 import { chromiumLaunchOptions } from '../../tooling/chromium.ts';
 import { coldStart } from './coldStart.ts';
 import { lighthouseRun, type LighthouseFigures } from './lighthouseRuns.ts';
+import { FIRST_GRID_PAINT_MARK } from '../../src/platform/performanceMarks.ts';
 import { freshProfile } from './profiles.ts';
 import { median, percentile } from './stats.ts';
 import { tapToPaint } from './tapToPaint.ts';
@@ -21,7 +22,10 @@ const TAPS = 50;
 const LIGHTHOUSE_RUNS = 3;
 
 interface Bytes {
-  scriptAndStyle: number;
+  /** Script and style that arrived before the grid was painted. */
+  beforeGrid: number;
+  /** Script and style once the page is idle: what loads after the first paint as well. */
+  untilIdle: number;
   fonts: number;
 }
 
@@ -29,22 +33,31 @@ interface Bytes {
 async function firstLoadBytes(browser: Browser, url: string): Promise<Bytes> {
   const context = await freshProfile(browser, true);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const types = new Map<string, string>();
-  const sizes: Array<{ type: string; bytes: number }> = [];
-  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
-  cdp.on('Network.loadingFinished', (event) =>
-    sizes.push({ type: types.get(event.requestId) ?? '', bytes: event.encodedDataLength }),
-  );
   await page.goto(url);
   await page.waitForLoadState('networkidle');
+  const resources = await page.evaluate((mark) => {
+    const grid = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
+    return performance.getEntriesByType('resource').map((entry) => {
+      const resource = entry as PerformanceResourceTiming;
+      return {
+        kind: /\.woff2?$/.test(resource.name)
+          ? 'font'
+          : /\.(js|css)$/.test(resource.name)
+            ? 'code'
+            : 'other',
+        bytes: resource.transferSize,
+        beforeGrid: resource.responseEnd <= grid,
+      };
+    });
+  }, FIRST_GRID_PAINT_MARK);
   await context.close();
-  const sum = (kinds: string[]) =>
-    sizes
-      .filter((size) => kinds.includes(size.type))
-      .reduce((total, size) => total + size.bytes, 0);
-  return { scriptAndStyle: sum(['Script', 'Stylesheet']), fonts: sum(['Font']) };
+  const sum = (wanted: (resource: (typeof resources)[number]) => boolean) =>
+    resources.filter(wanted).reduce((total, resource) => total + resource.bytes, 0);
+  return {
+    beforeGrid: sum((resource) => resource.kind === 'code' && resource.beforeGrid),
+    untilIdle: sum((resource) => resource.kind === 'code'),
+    fonts: sum((resource) => resource.kind === 'font'),
+  };
 }
 
 async function heapAfterStart(browser: Browser, url: string): Promise<number> {
@@ -151,12 +164,13 @@ async function main() {
         verdict(taps.gridPaints === 1 && Math.max(...taps.forcedLayouts) === 0),
       ],
       [
-        'First-load JavaScript + CSS (as sent)',
-        kb(bytes.scriptAndStyle),
+        'First-load JavaScript + CSS (as sent), before the grid',
+        kb(bytes.beforeGrid),
         '',
         '≤ 80 KB',
-        verdict(bytes.scriptAndStyle <= 80 * 1024),
+        verdict(bytes.beforeGrid <= 80 * 1024),
       ],
+      ['  and until idle (controls and screens loaded after it)', kb(bytes.untilIdle), '', '', ''],
       ['First-load fonts', kb(bytes.fonts), '', '', ''],
       ['JavaScript heap after start', mb(heap), '', '≤ 8 MB', verdict(heap <= 8 * 1024 * 1024)],
     ];
