@@ -35,7 +35,7 @@ describe('opening the live-wallpaper chooser', () => {
       OPEN_LIVE_WALLPAPER_PICKER,
       null,
     );
-    // The channel and method the native side answers (the specification's external interface).
+    // The channel and method the native side answers, written out: they are fixed outside the app.
     expect([NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER]).toEqual([
       'com.novaglim.nova_glim/native',
       'openLiveWallpaperPicker',

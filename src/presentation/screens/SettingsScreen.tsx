@@ -135,7 +135,7 @@ function InfoCard({ colors }: { colors: Colors }) {
   );
 }
 
-/** What one action row shows: the spec's table of the three rows. */
+/** What one action row shows. */
 interface RowContent {
   title: string;
   subtitle: string;
