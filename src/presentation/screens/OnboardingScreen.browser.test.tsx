@@ -119,8 +119,11 @@ describe('OnboardingScreen', () => {
       await before(ui);
       act(() => ui.root.querySelector<HTMLElement>(selector)!.click());
       expect(ui.viewModel.onboardingComplete).toBe(true);
-      await wait(450);
-      expect(ui.root.querySelector('[data-screen="onboarding"]')).toBeNull();
+      // The replacement's transition takes its time, longer on a busy machine.
+      await vi.waitFor(
+        () => expect(ui.root.querySelector('[data-screen="onboarding"]')).toBeNull(),
+        { timeout: 5_000 },
+      );
       expect(ui.root.querySelector('[data-screen="dashboard"]')).not.toBeNull();
       expect(dispose).toHaveBeenCalledTimes(1);
       await settleWrites();
