@@ -66,7 +66,7 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
   // without weighing on a first visit's first seconds.
   useEffect(() => {
     if (isLoading) return;
-    void loadFirstScreenControls();
+    whenIdle(() => void loadFirstScreenControls());
     const preload = () => whenIdle(preloadDashboardDestinations);
     if (onboardingComplete) {
       preload();
