@@ -84,7 +84,7 @@ async function lighthouseMedian(url: string, returning: boolean): Promise<Lighth
   };
 }
 
-// A page with no text has no largest contentful paint, nor a score that needs one.
+// A figure Lighthouse could not give (a run without it) prints as a dash.
 const ms = (value: number) => (Number.isNaN(value) ? '—' : `${value.toFixed(1)} ms`);
 const s = (value: number) => (Number.isNaN(value) ? '—' : `${(value / 1000).toFixed(2)} s`);
 const score = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(2));

@@ -42,3 +42,9 @@ for (let i = 1; i <= total; i++) {
   ctx.fill();
 }
 performance.mark('novaglim:first-grid-paint');
+
+// One line of text, as the app shows its figures: a page with none has no largest contentful
+// paint for Lighthouse to compare.
+const figure = document.getElementById('figure');
+figure.style.cssText = 'margin: 16px; color: #ffffff; font: 16px sans-serif';
+figure.textContent = `Day ${day} of ${total}`;
