@@ -8,7 +8,13 @@ import {
   HIGHLIGHT_COLORS,
   TEXT_COLORS,
 } from '../../presentation/screens/customizerOptions';
-import { lookLinkQuery, readLookLink, wallpaperLinkFor, type WallpaperScreen } from './lookLink';
+import {
+  lookLinkQuery,
+  readLookLink,
+  wallpaperLinkFor,
+  withinScreenLimits,
+  type WallpaperScreen,
+} from './lookLink';
 import { decodeLook, encodeLook, secondaryTextFor } from './storedLook';
 
 /** What the wallpaper is drawn from; ids and names play no part in the picture. */
@@ -93,6 +99,14 @@ describe('the daily wallpaper link', () => {
     }
   });
 
+  test('the default look is the service default: its link carries the screen and zone alone', () => {
+    const screen = { width: 1179, height: 2556, density: 3 };
+    const link = new URL(
+      wallpaperLinkFor('https://wall.example', AppTheme.defaultPreset, screen, 'UTC'),
+    );
+    expect([...link.searchParams.keys()].sort()).toEqual(['density', 'height', 'tz', 'width']);
+  });
+
   test('absent look parameters take the default look; case of hex and unknown names are free', () => {
     const minimal = read('width=1080&height=2400&tz=Asia/Kolkata&utm_source=x');
     expect(minimal.ok && drawn(minimal.value.look)).toEqual(drawn(AppTheme.defaultPreset));
@@ -135,6 +149,8 @@ describe('a link that cannot be drawn is refused with a reason naming the parame
     [`${size}&tz=UTC&density=5.01`, 'density must be a number from 0.5 to 5'],
     [`${size}&tz=UTC&density=3x`, 'density must be a number from 0.5 to 5'],
     [`${size}&tz=UTC&density=1e0`, 'density must be a number from 0.5 to 5'],
+    ['width=1080&width=1080&height=2400&tz=UTC', 'width is given more than once'],
+    [`${size}&tz=UTC&density=2&density=2`, 'density is given more than once'],
   ])('%j: %s', (query, reason) => {
     expect(read(query)).toEqual({ ok: false, reason });
   });
@@ -142,5 +158,20 @@ describe('a link that cannot be drawn is refused with a reason naming the parame
   test('the limits themselves are allowed', () => {
     expect(read('width=64&height=4096&density=0.5&tz=UTC').ok).toBe(true);
     expect(read('width=4096&height=3906&density=5&tz=UTC').ok).toBe(true);
+    expect(read('width=4000&height=4000&tz=UTC').ok).toBe(true);
+  });
+
+  // The app caps the screen it offers a link for by the same limits the service applies.
+  test.each([
+    [64, 64],
+    [63, 2400],
+    [2400, 63],
+    [4096, 3906],
+    [4000, 4000],
+    [4096, 3907],
+    [4097, 100],
+  ])('%i × %i: the app and the service agree on whether it can be drawn', (width, height) => {
+    const served = read(`width=${width}&height=${height}&tz=UTC`).ok;
+    expect(withinScreenLimits(width, height)).toBe(served);
   });
 });

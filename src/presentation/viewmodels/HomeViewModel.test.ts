@@ -462,6 +462,24 @@ describe('another tab of the app', () => {
     viewModel.dispose();
     expect(backend.watched).toBe(false);
   });
+
+  test('a view model disposed while it loads neither fails nor starts following it', async () => {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    class SlowBackend extends SharedBackend {
+      override async loadAll() {
+        await opened;
+        return super.loadAll();
+      }
+    }
+    const backend = new SlowBackend();
+    PreferencesStore.configureBackend(backend);
+    const viewModel = new HomeViewModel();
+    expect(() => viewModel.dispose()).not.toThrow();
+    open();
+    await settleWrites();
+    expect(backend.watched).toBe(false);
+  });
 });
 
 describe('the day at midnight', () => {
@@ -530,6 +548,22 @@ describe('the day at midnight', () => {
     setVisibility('visible');
     expect(listener).toHaveBeenCalledOnce();
     expect(viewModel.yearProgress.day).toBe(76);
+  });
+
+  // The calendar day is its date, month and year: the same date a month or a year on is
+  // another day.
+  test.each([
+    { later: 'a month', shownOn: new Date(2024, 3, 15, 7, 0), day: 106 },
+    { later: 'a year', shownOn: new Date(2025, 2, 15, 7, 0), day: 74 },
+  ])('a page shown again $later later, on the same date, catches up', async ({ shownOn, day }) => {
+    const setVisibility = stubPage();
+    const { viewModel, listener } = await viewModelAt(new Date(2024, 2, 15, 20, 0));
+    expect(viewModel.yearProgress.day).toBe(75);
+    setVisibility('hidden');
+    vi.setSystemTime(shownOn);
+    setVisibility('visible');
+    expect(listener).toHaveBeenCalledOnce();
+    expect(viewModel.yearProgress.day).toBe(day);
   });
 
   test('a disposed view model leaves no timer and no listener behind', async () => {
