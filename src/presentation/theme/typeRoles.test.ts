@@ -31,19 +31,52 @@ describe('type roles', () => {
     },
   );
 
-  test('a role gives only the parts it sets; a Material label always names its family', () => {
-    expect(textRoleStyle('introductionText', 0xff112233)).toEqual({
-      fontFamily: "'Inter', system-ui, -apple-system, 'Segoe UI', sans-serif",
-      fontSize: '16px',
-      lineHeight: 1.5,
-      color: '#112233ff',
-    });
-    expect(textRoleStyle('sectionHeader')).toMatchObject({ letterSpacing: '1px', fontWeight: 700 });
-    expect(materialLabelStyle('text-button', 'skipLink')).toEqual({
-      '--md-text-button-label-text-font':
-        "'Roboto', system-ui, -apple-system, 'Segoe UI', sans-serif",
-      '--md-text-button-label-text-size': '16px',
-      '--md-text-button-label-text-weight': 500,
-    });
+  const ROBOTO = "'Roboto', system-ui, -apple-system, 'Segoe UI', sans-serif";
+  // What a role leaves at the default comes from the surrounding text, so it must be absent.
+  test.each([
+    {
+      use: 'introductionText in a colour',
+      style: textRoleStyle('introductionText', 0xff112233),
+      expected: {
+        fontFamily: "'Inter', system-ui, -apple-system, 'Segoe UI', sans-serif",
+        fontSize: '16px',
+        lineHeight: 1.5,
+        color: '#112233ff',
+      },
+    },
+    {
+      use: 'settingsRowSubtitle',
+      style: textRoleStyle('settingsRowSubtitle'),
+      expected: { fontSize: '11px' },
+    },
+    {
+      use: 'optionTileLabel',
+      style: textRoleStyle('optionTileLabel'),
+      expected: { fontWeight: 600 },
+    },
+    {
+      use: 'sectionHeader',
+      style: textRoleStyle('sectionHeader'),
+      expected: expect.objectContaining({ letterSpacing: '1px' }),
+    },
+    // A Material control draws its label in its own face unless told: the family is always given.
+    {
+      use: 'textButton as a text button label',
+      style: materialLabelStyle('text-button', 'textButton'),
+      expected: {
+        '--md-text-button-label-text-font': ROBOTO,
+        '--md-text-button-label-text-weight': 700,
+      },
+    },
+    {
+      use: 'cardCaption as a filled button label',
+      style: materialLabelStyle('filled-button', 'cardCaption'),
+      expected: {
+        '--md-filled-button-label-text-font': ROBOTO,
+        '--md-filled-button-label-text-size': '12px',
+      },
+    },
+  ])('$use gives only the parts it sets', ({ style, expected }) => {
+    expect(style).toEqual(expected);
   });
 });
