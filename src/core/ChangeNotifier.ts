@@ -17,10 +17,6 @@ export class ChangeNotifier {
     return this._disposed;
   }
 
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
-
   addListener(listener: Listener): void {
     if (this._disposed) throw new Error(`${this.constructor.name} was used after being disposed.`);
     this._listeners.add(listener);

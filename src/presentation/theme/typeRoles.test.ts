@@ -36,7 +36,7 @@ describe('type roles', () => {
   test.each([
     {
       use: 'introductionText in a colour',
-      style: textRoleStyle('introductionText', 0xff112233),
+      style: () => textRoleStyle('introductionText', 0xff112233),
       expected: {
         fontFamily: "'Inter', system-ui, -apple-system, 'Segoe UI', sans-serif",
         fontSize: '16px',
@@ -46,23 +46,23 @@ describe('type roles', () => {
     },
     {
       use: 'settingsRowSubtitle',
-      style: textRoleStyle('settingsRowSubtitle'),
+      style: () => textRoleStyle('settingsRowSubtitle'),
       expected: { fontSize: '11px' },
     },
     {
       use: 'optionTileLabel',
-      style: textRoleStyle('optionTileLabel'),
+      style: () => textRoleStyle('optionTileLabel'),
       expected: { fontWeight: 600 },
     },
     {
       use: 'sectionHeader',
-      style: textRoleStyle('sectionHeader'),
+      style: () => textRoleStyle('sectionHeader'),
       expected: expect.objectContaining({ letterSpacing: '1px' }),
     },
     // A Material control draws its label in its own face unless told: the family is always given.
     {
       use: 'textButton as a text button label',
-      style: materialLabelStyle('text-button', 'textButton'),
+      style: () => materialLabelStyle('text-button', 'textButton'),
       expected: {
         '--md-text-button-label-text-font': ROBOTO,
         '--md-text-button-label-text-weight': 700,
@@ -70,13 +70,13 @@ describe('type roles', () => {
     },
     {
       use: 'cardCaption as a filled button label',
-      style: materialLabelStyle('filled-button', 'cardCaption'),
+      style: () => materialLabelStyle('filled-button', 'cardCaption'),
       expected: {
         '--md-filled-button-label-text-font': ROBOTO,
         '--md-filled-button-label-text-size': '12px',
       },
     },
   ])('$use gives only the parts it sets', ({ style, expected }) => {
-    expect(style).toEqual(expected);
+    expect(style()).toEqual(expected);
   });
 });
