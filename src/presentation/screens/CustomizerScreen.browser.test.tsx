@@ -198,11 +198,12 @@ describe('CustomizerScreen options', () => {
     const ui = await show();
     ui.tap(ui.swatches('Highlight Color')[index - 1]!);
     expect(ui.pressedIndex('Highlight Color')).toEqual([index]);
-    const icons = ui
+    const shown = ui
       .swatches('Highlight Color')
-      .map((s) => s.querySelector('svg[data-icon="check"]'));
-    expect(icons.filter(Boolean)).toHaveLength(1);
-    expect(icons[index - 1]?.getAttribute('fill')).toBe(check);
+      .map((s) => s.querySelector('svg[data-icon="check"]'))
+      .map((icon) => (icon && styleOf(icon, 'visibility') === 'visible' ? icon : null));
+    expect(shown.filter(Boolean)).toHaveLength(1);
+    expect(shown[index - 1]?.getAttribute('fill')).toBe(check);
   });
 
   test.each([
@@ -315,8 +316,12 @@ describe.each([
     expect(color('.customizer__hint')).toBe(c(colours.hint));
 
     const selected = ui.byLabel('Highlight colour #FF4081')!;
-    expect(styleOf(selected, 'border-top-color')).toBe(c(colours.border));
-    expect(styleOf(selected, 'border-top-width')).toBe('3px');
+    // Its ring: 3px over its edge.
+    expect(styleOf(selected, 'outline-color')).toBe(c(colours.border));
+    expect([styleOf(selected, 'outline-width'), styleOf(selected, 'outline-offset')]).toEqual([
+      '3px',
+      '-3px',
+    ]);
     expect(styleOf(ui.tile('Round'), 'background-color')).toBe(c(colours.idle));
     expect(styleOf(ui.tile('Square'), 'border-top-color')).toBe(c(0xff13c8ec));
   });

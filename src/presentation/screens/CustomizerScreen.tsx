@@ -206,7 +206,9 @@ function SwatchGroup({ headerColor, ...strip }: GroupProps & SwatchStripProps) {
   );
 }
 
-// Of a strip's swatches only the two whose selection changes re-render on a tap.
+// Of a strip's swatches only the two whose selection changes re-render on a tap, and only
+// their paint changes: the ring is drawn over the edge and the check is always there, shown
+// or hidden, so a tap neither lays out the strip again nor parses a glyph.
 const ColorOption = memo(function ColorOption({
   color,
   field,
@@ -222,7 +224,8 @@ const ColorOption = memo(function ColorOption({
 }) {
   const style: CSSProperties = {
     background: argbToCss(color),
-    borderColor: argbToCss(isSelected ? (isDark ? WHITE : BLACK) : pickTint('faintLine', isDark)),
+    borderColor: argbToCss(pickTint('faintLine', isDark)),
+    outlineColor: isSelected ? argbToCss(isDark ? WHITE : BLACK) : undefined,
     boxShadow: isSelected ? boxShadowCss(withOpacity(color, 0.5), 0, 10) : undefined,
   };
   return (
@@ -236,7 +239,7 @@ const ColorOption = memo(function ColorOption({
       style={style}
     >
       <md-focus-ring />
-      {isSelected && <Icon name="check" color={checkMarkColor(color)} />}
+      <Icon name="check" color={checkMarkColor(color)} className="customizer__check" />
     </button>
   );
 });
