@@ -148,6 +148,7 @@ async function main() {
         'p95 ≤ 16 ms',
         verdict(percentile(taps.nextFrame, 0.95) <= 16),
       ],
+      ['  the same taps held 60 ms, as a finger holds them', spread(taps.heldFrame), '', '', ''],
       ['  a tap that changes nothing: the frame clock alone', spread(taps.idleFrame), '', '', ''],
       [
         'Tap: its JavaScript (handlers, renders, writes)',

@@ -11,6 +11,11 @@ export interface TapFigures {
   nextFrame: number[];
   /** The same for taps on the page's title, which change nothing: the frame clock alone. */
   idleFrame: number[];
+  /**
+   * Tap to next frame for the same swatch taps held down as long as a finger does, so the
+   * press's own frame (focus, pressed state) is drawn before the release changes the look.
+   */
+  heldFrame: number[];
   /** Grid paints per tap, over all taps. */
   gridPaints: number;
   /** From a traced run of the same taps: layouts per tap, and those forced by a script. */
@@ -97,11 +102,18 @@ async function customizerSwatches(page: Page): Promise<Array<{ x: number; y: num
   return centres;
 }
 
-async function tapAll(page: Page, centres: ReadonlyArray<{ x: number; y: number }>, taps: number) {
+const FINGER_TAP_MS = 60;
+
+async function tapAll(
+  page: Page,
+  centres: ReadonlyArray<{ x: number; y: number }>,
+  taps: number,
+  holdMs = 0,
+) {
   for (let tap = 0; tap < taps; tap++) {
     // Raw input, so no script of the test runs in the page between taps.
     const { x, y } = centres[tap % centres.length]!;
-    await page.mouse.click(x, y);
+    await page.mouse.click(x, y, { delay: holdMs });
     await page.waitForTimeout(60);
   }
   await page.waitForTimeout(300);
@@ -153,6 +165,10 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
     return { gridPaints: w.__gridPaints, frameTimes: w.__frameTimes, scripts: w.__scripts };
   });
 
+  await page.evaluate(() => void ((window as unknown as ProbeWindow).__frameTimes = []));
+  await tapAll(page, centres, taps, FINGER_TAP_MS);
+  const heldFrame = await page.evaluate(() => (window as unknown as ProbeWindow).__frameTimes);
+
   // Taps that change nothing, for what the frame clock alone takes.
   const title = (await page.locator('.customizer__title').boundingBox())!;
   const titleCentre = { x: title.x + title.width / 2, y: title.y + title.height / 2 };
@@ -173,6 +189,7 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
     script: probe.scripts,
     nextFrame: probe.frameTimes,
     idleFrame,
+    heldFrame,
     gridPaints: probe.gridPaints / taps,
     layouts: layouts.map((tap) => tap.layouts),
     forcedLayouts: layouts.map((tap) => tap.forced),
