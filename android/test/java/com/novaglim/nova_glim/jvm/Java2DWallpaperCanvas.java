@@ -76,8 +76,7 @@ public final class Java2DWallpaperCanvas implements WallpaperCanvas {
     private static Font awtFont(TextFont font) {
         Font base = new Font(Font.SANS_SERIF, font.weight >= 600 ? Font.BOLD : Font.PLAIN, 1)
                 .deriveFont((float) font.size);
-        if (font.letterSpacing == 0 || font.size <= 0) return base;
-        // Java2D tracks letters in ems, the app spaces them in pixels.
-        return base.deriveFont(Collections.singletonMap(TextAttribute.TRACKING, (float) (font.letterSpacing / font.size)));
+        if (font.letterSpacingEm() == 0) return base;
+        return base.deriveFont(Collections.singletonMap(TextAttribute.TRACKING, (float) font.letterSpacingEm()));
     }
 }

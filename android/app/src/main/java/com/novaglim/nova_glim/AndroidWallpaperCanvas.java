@@ -60,7 +60,7 @@ final class AndroidWallpaperCanvas implements WallpaperCanvas {
         paint.setTypeface(typeface(font.weight));
         paint.setTextSize((float) font.size);
         // Android spaces letters in ems, the app in pixels.
-        paint.setLetterSpacing(font.size > 0 ? (float) (font.letterSpacing / font.size) : 0f);
+        paint.setLetterSpacing((float) font.letterSpacingEm());
     }
 
     /** Roboto at the nearest weight the system has by name before Android 9. */

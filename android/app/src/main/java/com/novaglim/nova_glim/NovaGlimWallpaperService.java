@@ -83,7 +83,7 @@ public class NovaGlimWallpaperService extends WallpaperService {
         @Override
         public void onSharedPreferenceChanged(SharedPreferences changed, String key) {
             // A null key means the file was cleared.
-            if (key == null || key.startsWith(StoredValues.KEY_PREFIX)) updates.lookChanged();
+            if (key == null || StoredValues.isOurs(key)) updates.lookChanged();
         }
 
         @Override

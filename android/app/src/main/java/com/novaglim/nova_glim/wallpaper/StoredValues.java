@@ -24,12 +24,17 @@ public final class StoredValues {
         this.values = values;
     }
 
+    /** Whether a preferences file key is one of the app's (every other writer's keys are not). */
+    public static boolean isOurs(String key) {
+        return key != null && key.startsWith(KEY_PREFIX);
+    }
+
     /** From the file's entries as the platform hands them over: any key, any kind of value. */
     public static StoredValues of(Map<String, ?> fileEntries) {
         Map<String, Object> values = new HashMap<>();
         for (Map.Entry<String, ?> entry : fileEntries.entrySet()) {
             String key = entry.getKey();
-            if (key == null || !key.startsWith(KEY_PREFIX) || !(entry.getValue() instanceof String)) continue;
+            if (!isOurs(key) || !(entry.getValue() instanceof String)) continue;
             Object value = decode((String) entry.getValue());
             if (value != null) values.put(key.substring(KEY_PREFIX.length()), value);
         }

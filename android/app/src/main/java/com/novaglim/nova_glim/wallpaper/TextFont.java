@@ -14,6 +14,11 @@ public final class TextFont {
         this.letterSpacing = letterSpacing;
     }
 
+    /** The letter spacing in ems, as Android's and Java2D's text drawing take it. */
+    public double letterSpacingEm() {
+        return size > 0 ? letterSpacing / size : 0;
+    }
+
     /** The same font for a canvas {@code scale} times as fine. */
     public TextFont scaled(double scale) {
         return new TextFont(family, size * scale, weight, letterSpacing * scale);

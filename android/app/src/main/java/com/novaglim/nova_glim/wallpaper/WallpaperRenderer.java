@@ -38,17 +38,16 @@ public final class WallpaperRenderer {
     }
 
     private static void drawOverlay(WallpaperCanvas canvas, ScreenPixels screen, ScreenLayout layout, Overlay overlay) {
-        double scale = screen.scaleX;
-        TextFont monthFont = layout.monthLabelFont.scaled(scale);
-        TextFont dayCountFont = layout.dayCountFont.scaled(scale);
-        TextFont daysLeftFont = layout.daysLeftFont.scaled(scale);
+        double sx = screen.scaleX;
+        double sy = screen.scaleY;
+        TextFont monthFont = layout.monthLabelFont.scaled(sx);
+        TextFont dayCountFont = layout.dayCountFont.scaled(sx);
+        TextFont daysLeftFont = layout.daysLeftFont.scaled(sx);
         OverlayPlacement placed = new OverlayPlacement(
                 layout,
                 logical(canvas.measureText(overlay.monthLabel, monthFont), screen),
                 logical(canvas.measureText(overlay.dayCount, dayCountFont), screen),
                 logical(canvas.measureText(overlay.daysLeft, daysLeftFont), screen));
-        double sx = screen.scaleX;
-        double sy = screen.scaleY;
         canvas.drawText(overlay.monthLabel, placed.monthLabelX * sx, placed.monthLabelY * sy, monthFont,
                 overlay.monthLabelColor);
         canvas.drawText(
