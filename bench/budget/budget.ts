@@ -154,8 +154,8 @@ async function main() {
         'Tap: its JavaScript (handlers, renders, writes)',
         spread(taps.script),
         '',
-        'median ≤ 3 ms',
-        verdict(median(taps.script) <= 3),
+        'p95 ≤ 3 ms',
+        verdict(percentile(taps.script, 0.95) <= 3),
       ],
       [
         'Tap: grid paints, layouts (forced) per tap',

@@ -119,6 +119,13 @@ async function tapAll(
   await page.waitForTimeout(300);
 }
 
+/** Tap-to-frame times of the taps `tapping` makes, and only those. */
+async function frameTimesOf(page: Page, tapping: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => void ((window as unknown as ProbeWindow).__frameTimes = []));
+  await tapping();
+  return page.evaluate(() => (window as unknown as ProbeWindow).__frameTimes);
+}
+
 /** Layouts per tap, and those a script forced, from a trace of the taps. */
 function layoutsPerTap(trace: { traceEvents: TraceEvent[] }, taps: number) {
   const events = trace.traceEvents.filter((event) => event.ph === 'X');
@@ -165,16 +172,12 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
     return { gridPaints: w.__gridPaints, frameTimes: w.__frameTimes, scripts: w.__scripts };
   });
 
-  await page.evaluate(() => void ((window as unknown as ProbeWindow).__frameTimes = []));
-  await tapAll(page, centres, taps, FINGER_TAP_MS);
-  const heldFrame = await page.evaluate(() => (window as unknown as ProbeWindow).__frameTimes);
+  const heldFrame = await frameTimesOf(page, () => tapAll(page, centres, taps, FINGER_TAP_MS));
 
   // Taps that change nothing, for what the frame clock alone takes.
   const title = (await page.locator('.customizer__title').boundingBox())!;
   const titleCentre = { x: title.x + title.width / 2, y: title.y + title.height / 2 };
-  await page.evaluate(() => void ((window as unknown as ProbeWindow).__frameTimes = []));
-  await tapAll(page, [titleCentre], taps);
-  const idleFrame = await page.evaluate(() => (window as unknown as ProbeWindow).__frameTimes);
+  const idleFrame = await frameTimesOf(page, () => tapAll(page, [titleCentre], taps));
 
   const traced = Math.min(taps, 20);
   await browser.startTracing(page, { categories: ['devtools.timeline'] });
