@@ -67,18 +67,22 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
   useEffect(() => {
     if (isLoading) return;
     whenIdle(() => void loadFirstScreenControls());
-    const preload = () => whenIdle(preloadDashboardDestinations);
     if (onboardingComplete) {
-      preload();
+      whenIdle(preloadDashboardDestinations);
       return;
     }
-    const firstInput = { once: true, capture: true } as const;
-    addEventListener('pointerdown', preload, firstInput);
-    addEventListener('keydown', preload, firstInput);
-    return () => {
-      removeEventListener('pointerdown', preload, firstInput);
-      removeEventListener('keydown', preload, firstInput);
+    const firstInput = { capture: true } as const;
+    const stopWaiting = () => {
+      removeEventListener('pointerdown', onFirstInput, firstInput);
+      removeEventListener('keydown', onFirstInput, firstInput);
     };
+    const onFirstInput = () => {
+      stopWaiting();
+      whenIdle(preloadDashboardDestinations);
+    };
+    addEventListener('pointerdown', onFirstInput, firstInput);
+    addEventListener('keydown', onFirstInput, firstInput);
+    return stopWaiting;
   }, [isLoading, onboardingComplete]);
 
   const root = isLoading ? (

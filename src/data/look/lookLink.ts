@@ -41,10 +41,11 @@ const SCREEN_LIMITS = {
 
 /** Whether the service draws an image of this many device pixels. */
 export function withinScreenLimits(width: number, height: number): boolean {
-  const { minSide, maxSide, maxPixels } = SCREEN_LIMITS;
-  const side = (length: number) => length >= minSide && length <= maxSide;
-  return side(width) && side(height) && width * height <= maxPixels;
+  return sideFits(width) && sideFits(height) && width * height <= SCREEN_LIMITS.maxPixels;
 }
+
+const sideFits = (length: number) =>
+  length >= SCREEN_LIMITS.minSide && length <= SCREEN_LIMITS.maxSide;
 
 /** A link's look is always custom: it carries its fields, never a preset's name. */
 const LINKED_LOOK_ID = `${CUSTOM_ID_PREFIX}0`;
@@ -172,7 +173,7 @@ function readSide(query: URLSearchParams, name: string): LinkReading<number> {
   if (text.value === null) return refused(`${name} is required`);
   const { minSide, maxSide } = SCREEN_LIMITS;
   const side = WHOLE_NUMBER.test(text.value) ? Number(text.value) : NaN;
-  if (!(side >= minSide && side <= maxSide)) {
+  if (!sideFits(side)) {
     return refused(`${name} must be a whole number of pixels from ${minSide} to ${maxSide}`);
   }
   return ok(side);
@@ -184,7 +185,7 @@ function readScreen(query: URLSearchParams): LinkReading<WallpaperScreen> {
   const height = readSide(query, 'height');
   if (!height.ok) return height;
   const { maxPixels, minDensity, maxDensity, defaultDensity } = SCREEN_LIMITS;
-  if (width.value * height.value > maxPixels) {
+  if (!withinScreenLimits(width.value, height.value)) {
     return refused(`width and height must make at most ${maxPixels / 1e6} megapixels`);
   }
   const text = single(query, 'density');

@@ -6,10 +6,6 @@ import {
   webChannelTransport,
   type ChannelTransport,
 } from '../../platform/channel/MethodChannel';
-import {
-  NATIVE_CHANNEL_NAME,
-  OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../platform/channel/nativeChannel';
 import { captureDebugLines } from '../../platform/debugLog';
 import { BackgroundService, onSetLiveWallpaperTap } from './BackgroundService';
 
@@ -30,16 +26,12 @@ describe('opening the live-wallpaper chooser', () => {
   test('sends the one method with no arguments and logs nothing on success', async () => {
     invoke.mockResolvedValue('ignored');
     await onSetLiveWallpaperTap();
-    expect(invoke).toHaveBeenCalledExactlyOnceWith(
-      NATIVE_CHANNEL_NAME,
-      OPEN_LIVE_WALLPAPER_PICKER,
-      null,
-    );
     // The channel and method the native side answers, written out: they are fixed outside the app.
-    expect([NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER]).toEqual([
+    expect(invoke).toHaveBeenCalledExactlyOnceWith(
       'com.novaglim.nova_glim/native',
       'openLiveWallpaperPicker',
-    ]);
+      null,
+    );
     expect(capture.lines).toEqual([]);
   });
 

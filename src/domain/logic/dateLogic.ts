@@ -72,6 +72,11 @@ export const DateLogic = {
     }
   },
 
+  /** Whether two calendar dates are the same day. */
+  sameDay(a: CalendarDate, b: CalendarDate): boolean {
+    return a.date === b.date && a.month === b.month && a.year === b.year;
+  },
+
   /**
    * The first whole second after `now` that falls on another calendar day on the device's
    * clock, or in `timeZone` if given: the next local midnight, or the first instant of the
@@ -81,10 +86,8 @@ export const DateLogic = {
    */
   nextDayStart(now: Date, timeZone?: string): Date {
     const today = DateLogic.localDate(now, timeZone);
-    const isToday = (ms: number) => {
-      const day = DateLogic.localDate(new Date(ms), timeZone);
-      return day.date === today.date && day.month === today.month && day.year === today.year;
-    };
+    const isToday = (ms: number) =>
+      DateLogic.sameDay(DateLogic.localDate(new Date(ms), timeZone), today);
     // No day lasts two days, not even one that a zone lengthens by an hour or more.
     let before = Math.floor(now.getTime() / 1000) * 1000;
     let after = before + 2 * MS_PER_DAY;

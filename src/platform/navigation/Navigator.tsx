@@ -12,7 +12,13 @@ import {
   type ReactNode,
 } from 'react';
 import { animatePage } from './pageTransition';
-import { initialStack, navigationReducer, ROOT_PAGE, type Route } from './navigationStack';
+import {
+  initialStack,
+  liveRoutes,
+  navigationReducer,
+  ROOT_PAGE,
+  type Route,
+} from './navigationStack';
 import { pageToRestore, StackHistory } from './StackHistory';
 import './Navigator.css';
 
@@ -103,7 +109,7 @@ export function Navigator({
   );
 
   const onSettled = useCallback((key: number) => dispatch({ type: 'settled', key }), []);
-  const live = routes.filter((route) => route.phase !== 'exiting');
+  const live = liveRoutes(routes);
   const top = live[live.length - 1];
   useLayoutEffect(() => {
     liveKeys.current = live.map((route) => route.key);

@@ -28,7 +28,8 @@ export function initialStack(above: ReactNode | null = null): Route[] {
   return stack;
 }
 
-const live = (routes: Route[]) => routes.filter((route) => route.phase !== 'exiting');
+/** The routes still on the stack: all but those on their way out. */
+export const liveRoutes = (routes: Route[]) => routes.filter((route) => route.phase !== 'exiting');
 
 export function navigationReducer(routes: Route[], action: NavigationAction): Route[] {
   switch (action.type) {
@@ -36,7 +37,7 @@ export function navigationReducer(routes: Route[], action: NavigationAction): Ro
       return [...routes, { key: nextKey++, page: action.page, phase: 'entering' }];
     case 'pop':
     case 'popTop': {
-      const alive = live(routes);
+      const alive = liveRoutes(routes);
       const top = alive[alive.length - 1];
       if (!top || alive.length < 2) return routes;
       if (action.type === 'pop' && action.key !== top.key) return routes;

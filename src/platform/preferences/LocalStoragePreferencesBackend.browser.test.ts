@@ -1,12 +1,15 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, test } from 'vitest';
-import { browserStorageKey, storedKey } from '../../data/look/storedLook';
 import {
+  CAPACITOR_WEB_GROUP_PREFIX,
   EXTERNAL_CHANGE_QUIET_MS,
   LocalStoragePreferencesBackend,
 } from './LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from './PreferencesBackend';
-import { PreferencesStore } from './PreferencesStore';
+import { PREFERENCES_PREFIX, PreferencesStore } from './PreferencesStore';
+
+const storedKey = (key: string) => PREFERENCES_PREFIX + key;
+const browserStorageKey = (key: string) => CAPACITOR_WEB_GROUP_PREFIX + storedKey(key);
 
 afterEach(() => {
   localStorage.clear();

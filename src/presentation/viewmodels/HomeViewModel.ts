@@ -22,9 +22,6 @@ export interface HomeViewModelOptions {
   reportError?: (error: unknown) => void;
 }
 
-const sameDay = (a: CalendarDate, b: CalendarDate) =>
-  a.date === b.date && a.month === b.month && a.year === b.year;
-
 /**
  * The single observable app state, loaded from and written back to the preferences. It
  * follows what other tabs store and moves the year on at local midnight.
@@ -76,15 +73,14 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private _refreshData(): void {
-    const now = new Date();
-    this._progressDay = DateLogic.localDate(now);
-    this._yearProgress = DateLogic.calculateProgress(now);
+    this._progressDay = DateLogic.localDate(new Date());
+    this._yearProgress = DateLogic.progressOn(this._progressDay);
     this.notifyListeners();
   }
 
   /** Recomputes the year's figures if the calendar day has changed since they were made. */
   private _followTheDay(): void {
-    if (!sameDay(DateLogic.localDate(new Date()), this._progressDay)) this._refreshData();
+    if (!DateLogic.sameDay(DateLogic.localDate(new Date()), this._progressDay)) this._refreshData();
     this._armNextDay();
   }
 

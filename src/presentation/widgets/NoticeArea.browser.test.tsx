@@ -1,35 +1,26 @@
 import { act } from 'preact/test-utils';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { mountPoint } from '../../testing/mountPoint';
 import { Notices } from '../notices/Notices';
 import { NoticeArea } from './NoticeArea';
 
-let container: HTMLDivElement;
-let root: Root;
+const mount = mountPoint('');
 let notices: Notices;
 
 const full = { key: 'full', title: 'Not saved', detail: 'The store is full.' };
 const image = { key: 'image', title: 'No image', detail: 'It could not be drawn.' };
 
 const shownTexts = () =>
-  [...container.querySelectorAll('.notice')].map((notice) => notice.textContent);
+  [...mount.element.querySelectorAll('.notice')].map((notice) => notice.textContent);
 
 beforeEach(() => {
   notices = new Notices();
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  act(() => root.render(<NoticeArea notices={notices} />));
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  act(() => mount.root.render(<NoticeArea notices={notices} />));
 });
 
 describe('the notice area', () => {
   test('is an empty live region until a notice comes, then shows each above the foot of the screen', () => {
-    const region = container.querySelector('[role="status"]')!;
+    const region = mount.element.querySelector('[role="status"]')!;
     expect(region.getAttribute('aria-live')).toBe('polite');
     expect(region.getBoundingClientRect().height).toBe(0);
 
@@ -41,7 +32,7 @@ describe('the notice area', () => {
       'Not savedThe store is full.Dismiss',
       'No imageIt could not be drawn.Dismiss',
     ]);
-    const last = container.querySelector('.notice:last-child')!.getBoundingClientRect();
+    const last = mount.element.querySelector('.notice:last-child')!.getBoundingClientRect();
     expect(window.innerHeight - last.bottom).toBe(16);
   });
 
@@ -55,7 +46,7 @@ describe('the notice area', () => {
       'No imageIt could not be drawn.Dismiss',
       'Not savedStill full.Dismiss',
     ]);
-    const dismiss = container.querySelector<HTMLButtonElement>('[data-notice="image"] button')!;
+    const dismiss = mount.element.querySelector<HTMLButtonElement>('[data-notice="image"] button')!;
     act(() => dismiss.click());
     expect(shownTexts()).toEqual(['Not savedStill full.Dismiss']);
     expect(notices.shown.map((notice) => notice.key)).toEqual(['full']);
