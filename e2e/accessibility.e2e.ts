@@ -5,6 +5,7 @@ import { alphaOf, blueOf, greenOf, redOf, type Argb } from '../src/core/color';
 import { AppColors, BLACK, WHITE } from '../src/core/constants/AppColors';
 import { chromiumForJourneys, openApp, type AppPage, type StoredPrefs } from './support/app';
 import { auditAccessibility, type ContrastFailure } from './support/axe';
+import { currentScreen } from './support/screens';
 
 const journeys = chromiumForJourneys();
 
@@ -158,12 +159,9 @@ afterAll(() => {
   );
 });
 
-const topScreen = (page: Page, name: ScreenName) =>
-  page.locator(`.navigator__route:not([inert]) [data-screen="${name}"]`);
-
 /** Waits until `name` is on top and nothing moves: transitions, ripples, the mode's colours. */
 async function settleOn(page: Page, name: ScreenName) {
-  await topScreen(page, name).waitFor();
+  await currentScreen(page, name).waitFor();
   await page.mouse.move(0, 0);
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(
@@ -200,7 +198,7 @@ describe.each<Mode>(['dark', 'light'])('axe-core over every screen in %s mode', 
       await expectAccessible(page, 'loading', mode, `loading, ${chunk} code held`);
       release();
       const { pageErrors } = await opening;
-      await topScreen(page, 'onboarding').waitFor();
+      await currentScreen(page, 'onboarding').waitFor();
       expect(pageErrors).toEqual([]);
     },
   );

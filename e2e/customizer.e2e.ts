@@ -2,19 +2,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openApp, readStoredPrefs, todayDotColour, chromiumForJourneys } from './support/app';
 import { docsScreenshot } from './support/docsScreenshots';
+import { settledOn } from './support/screens';
 
 const journeys = chromiumForJourneys();
 let context: BrowserContext | undefined;
 
 const screen = (page: Page, name: string) => page.locator(`.navigator [data-screen="${name}"]`);
-
-/** Waits until only `name` is on the stack's top and no transition is running. */
-async function settledOn(page: Page, name: string) {
-  await screen(page, name).waitFor();
-  await page.waitForFunction(
-    () => !document.querySelector('.navigator__route:not([data-route-phase="idle"])'),
-  );
-}
 
 async function openCustomizer(prefs: Record<string, boolean | number | string> = {}) {
   context = await journeys.profile({ onboarding_complete: true, ...prefs });

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadImage } from '@napi-rs/canvas';
-import { build } from 'vite';
+import { buildShippedApp } from '../tooling/buildShippedApp';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startWallpaperService, type RunningWallpaperService } from '../server/wallpaperService';
 import { readLookLink } from '../src/data/look/lookLink';
@@ -31,7 +31,7 @@ beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'novaglim-daily-link-'));
   process.env.NOVAGLIM_WALLPAPER_SERVICE_URL = SERVICE_URL;
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await buildShippedApp(outDir);
   } finally {
     delete process.env.NOVAGLIM_WALLPAPER_SERVICE_URL;
   }

@@ -6,6 +6,7 @@ import { dotCenter, dotGridLayout } from '../src/presentation/painters/dotGridLa
 import { fullScreenLayout } from '../src/presentation/wallpaper/paintWallpaperScreen';
 import { openApp, type StoredPrefs, chromiumForJourneys } from './support/app';
 import { PHONE_VIEWPORT } from '../tooling/testViewport';
+import { settledOn } from './support/screens';
 
 const SCREEN = PHONE_VIEWPORT;
 
@@ -73,13 +74,6 @@ function imagesThatCannotBeEncoded() {
 const screenNamed = (page: Page, name: string) =>
   page.locator(`.navigator [data-screen="${name}"]`);
 
-async function settledOn(page: Page, name: string) {
-  await screenNamed(page, name).waitFor();
-  await page.waitForFunction(
-    () => !document.querySelector('.navigator__route:not([data-route-phase="idle"])'),
-  );
-}
-
 const setLiveWallpaperRow = (page: Page) =>
   screenNamed(page, 'dashboard').getByRole('button', { name: /Set Live Wallpaper/ });
 
@@ -107,9 +101,13 @@ async function decodePng(page: Page, base64: string, points: { x: number; y: num
 }
 
 /** Today's dot in a wallpaper of the screen, in device pixels. */
-function todayDotInImage(pixelRatio: number, gridColumns: number) {
+function todayDotInImage(
+  pixelRatio: number,
+  gridColumns: number,
+  screen: { width: number; height: number } = SCREEN,
+) {
   const progress = DateLogic.calculateProgress();
-  const { grid } = fullScreenLayout(SCREEN);
+  const { grid } = fullScreenLayout(screen);
   const center = dotCenter(progress.day, dotGridLayout(gridColumns, progress.total, grid));
   return { x: (grid.left + center.x) * pixelRatio, y: (grid.top + center.y) * pixelRatio };
 }
@@ -217,12 +215,7 @@ describe('"Set Live Wallpaper" in a browser', () => {
     // The same shape: the height is the width's, rounded to a whole pixel.
     expect(Math.abs(height - (width * tall.height) / tall.width)).toBeLessThanOrEqual(0.5);
     const scale = width / tall.width;
-    const progress = DateLogic.calculateProgress();
-    const { grid } = fullScreenLayout(tall);
-    const center = dotCenter(progress.day, dotGridLayout(15, progress.total, grid));
-    const { colours } = await decodePng(page, base64, [
-      { x: (grid.left + center.x) * scale, y: (grid.top + center.y) * scale },
-    ]);
+    const { colours } = await decodePng(page, base64, [todayDotInImage(scale, 15, tall)]);
     expect(colours).toEqual(['13c8ecff']);
     expect(pageErrors).toEqual([]);
   });

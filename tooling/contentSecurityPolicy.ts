@@ -20,14 +20,14 @@ const POLICY_DIRECTIVES = [
 ];
 
 /** The policy as the page's meta tag carries it, wherever the app is served from. */
-export const CONTENT_SECURITY_POLICY = POLICY_DIRECTIVES.join('; ');
+const CONTENT_SECURITY_POLICY = POLICY_DIRECTIVES.join('; ');
 
 /**
  * What a host that sets headers sends with every file: the same policy, and refusing to be
  * framed, which only a header can say (a meta tag's `frame-ancestors` is ignored); no
  * guessing of file types; no address handed to the sites the app links to.
  */
-export const HOST_HEADERS: Readonly<Record<string, string>> = {
+const HOST_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': [...POLICY_DIRECTIVES, "frame-ancestors 'none'"].join('; '),
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
@@ -37,7 +37,7 @@ export const HOST_HEADERS: Readonly<Record<string, string>> = {
 export const HOST_HEADERS_FILE = '_headers';
 
 /** The headers for every path, in the `_headers` format: a path pattern, then indented lines. */
-export function hostHeadersFile(): string {
+function hostHeadersFile(): string {
   const lines = Object.entries(HOST_HEADERS).map(([name, value]) => `  ${name}: ${value}`);
   return ['/*', ...lines, ''].join('\n');
 }

@@ -35,8 +35,9 @@ export const renderJavaWallpaper: BrowserCommand<[JavaWallpaperRequest], string>
     const prefs = join(dir, 'entries.json');
     const out = join(dir, 'wallpaper.png');
     await writeFile(prefs, JSON.stringify(request.entries));
-    await run('npm', [
-      ...['run', '--silent', 'wallpaper:jvm', '--'],
+    // The script behind `npm run wallpaper:jvm`, called directly: no npm start-up per image.
+    await run('bash', [
+      ...['android/test/jvm.sh', 'png'],
       ...['--prefs', prefs, '--width', String(request.width), '--height', String(request.height)],
       ...['--density', String(request.density), '--date', request.date, '--tz', request.timeZone],
       ...['--out', out],
