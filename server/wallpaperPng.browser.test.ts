@@ -6,24 +6,19 @@ import '../src/platform/fonts/fontFaces';
 import { fullScreenLayout } from '../src/presentation/wallpaper/paintWallpaperScreen';
 import { renderWallpaperPng } from '../src/presentation/wallpaper/exportWallpaperImage';
 import { wallpaperScreenOf } from '../src/presentation/wallpaper/wallpaperImagePixels';
+import { pixelsOf } from '../src/testing/pngPixels';
 
 const SIZE = { width: 360, height: 800 };
 const RATIO = 3;
 const DAY = { year: 2025, month: 2, date: 15 };
 
-async function pixelsOf(png: Blob): Promise<ImageData> {
-  const bitmap = await createImageBitmap(png);
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const ctx = canvas.getContext('2d')!;
-  ctx.drawImage(bitmap, 0, 0);
-  return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
-}
+type Pixels = Awaited<ReturnType<typeof pixelsOf>>;
 
 const fromBase64 = (text: string) =>
   new Blob([Uint8Array.from(atob(text), (c) => c.charCodeAt(0))], { type: 'image/png' });
 
 /** Largest channel difference at pixel `i` of two images of one size. */
-function difference(a: ImageData, b: ImageData, i: number): number {
+function difference(a: Pixels, b: Pixels, i: number) {
   let most = 0;
   for (let c = 0; c < 4; c++)
     most = Math.max(most, Math.abs(a.data[i * 4 + c]! - b.data[i * 4 + c]!));
@@ -31,7 +26,7 @@ function difference(a: ImageData, b: ImageData, i: number): number {
 }
 
 /** The box around the pixels of rows [from, to) that stand out from the background. */
-function inkBox(image: ImageData, from: number, to: number) {
+function inkBox(image: Pixels, from: number, to: number) {
   const [r, g, b] = image.data;
   let box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
   for (let y = from; y < to; y++) {

@@ -9,6 +9,7 @@ import { canvasHolds } from '../../platform/canvas/canvasHolds';
 import { captureDebugLines } from '../../platform/debugLog';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
+import { pixelsOf, rgba } from '../../testing/pngPixels';
 import { installMemoryStore } from '../../testing/prefs';
 import { readLookLink } from '../../data/look/lookLink';
 import { Notices } from '../notices/Notices';
@@ -31,20 +32,6 @@ const storedLook = {
 };
 // 15 March 2025: day 74 of 365.
 const now = new Date(2025, 2, 15, 9, 30);
-
-const rgba = (argb: number) => [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, argb >>> 24];
-
-async function pixelsOf(file: File) {
-  const bitmap = await createImageBitmap(file);
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const ctx = canvas.getContext('2d')!;
-  ctx.drawImage(bitmap, 0, 0);
-  return {
-    width: bitmap.width,
-    height: bitmap.height,
-    at: (x: number, y: number) => [...ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data],
-  };
-}
 
 function environment(overrides: Partial<WallpaperExportEnvironment> = {}) {
   const offered: File[] = [];

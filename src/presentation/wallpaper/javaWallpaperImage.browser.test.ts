@@ -11,6 +11,7 @@ import { DateLogic } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import '../../platform/fonts/fontFaces';
+import { pixelsOf, rgba } from '../../testing/pngPixels';
 import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
 import { renderWallpaperPng } from './exportWallpaperImage';
 import { fullScreenLayout } from './paintWallpaperScreen';
@@ -34,38 +35,6 @@ const look = AppTheme.deriveCustom(
 );
 const entries = Object.fromEntries(encodeStoredEntries(encodeLook(look)));
 const DATE = { year: 2025, month: 8, date: 9 };
-
-type Rgba = [number, number, number, number];
-
-const rgba = (argb: number): Rgba => [
-  (argb >>> 16) & 255,
-  (argb >>> 8) & 255,
-  argb & 255,
-  argb >>> 24,
-];
-
-async function pixelsOf(png: Blob) {
-  const bitmap = await createImageBitmap(png);
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-  ctx.drawImage(bitmap, 0, 0);
-  const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-  const at = (x: number, y: number): Rgba => {
-    const i = (Math.floor(y) * bitmap.width + Math.floor(x)) * 4;
-    return [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
-  };
-  /** Whether a horizontal band holds a pixel of exactly this colour. */
-  const bandHas = (top: number, bottom: number, argb: number) => {
-    const want = rgba(argb);
-    for (let y = Math.floor(top); y < bottom; y++) {
-      for (let x = 0; x < bitmap.width; x++) {
-        if (at(x, y).every((channel, c) => channel === want[c])) return true;
-      }
-    }
-    return false;
-  };
-  return { width: bitmap.width, height: bitmap.height, at, bandHas };
-}
 
 test('the JVM wallpaper command matches the browser image at every dot centre', async () => {
   const stored = decodeLook(decodeStoredEntries(Object.entries(entries)));
