@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { mountPoint } from '../../testing/mountPoint';
 import { Navigator, useNavigator, type NavigatorApi } from './Navigator';
+import { settleTransition as settle } from '../../testing/settleTransition';
 
 const mount = mountPoint('height:400px;');
 const apis = new Map<string, NavigatorApi>();
@@ -26,7 +27,6 @@ const currentPage = () =>
   mount.element.querySelector('.navigator__route:not([inert]) [data-page]')?.textContent;
 
 /** Lets the page transitions and any history traversal finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)));
 
 beforeEach(() => {
   apis.clear();

@@ -14,6 +14,7 @@ import { DotGridPainter } from '../painters/DotGridPainter';
 import { captureDebugLines } from '../../platform/debugLog';
 import { DashboardScreen } from './DashboardScreen';
 import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
+import { settleTransition as settle } from '../../testing/settleTransition';
 
 const tests = screenTests();
 afterEach(() => {
@@ -21,7 +22,6 @@ afterEach(() => {
 });
 
 /** Lets page transitions finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)));
 
 async function show(prefs: Record<string, boolean> = {}) {
   const { viewModel } = await loadedViewModel({ onboarding_complete: true, ...prefs });

@@ -4,6 +4,7 @@ import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 import { Navigator, useNavigator, type NavigatorApi } from '../../platform/navigation/Navigator';
 import { mountPoint } from '../../testing/mountPoint';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
+import { settleTransition as settle } from '../../testing/settleTransition';
 
 const mount = mountPoint(
   `position:relative;width:${PHONE_VIEWPORT.width}px;height:${PHONE_VIEWPORT.height}px;`,
@@ -25,7 +26,6 @@ const button = (name: string) =>
   [
     ...mount.element.querySelectorAll<HTMLButtonElement>('.navigator__route:not([inert]) button'),
   ].find((candidate) => candidate.textContent === name);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)));
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -16,14 +16,13 @@ import { screenTests } from '../../testing/screenTests';
 import { interceptSystemHandOffs } from '../../testing/systemHandOffs';
 import { DashboardScreen } from './DashboardScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { settleTransition as settle } from '../../testing/settleTransition';
 
 const tests = screenTests();
 afterEach(() => {
   LinkLauncher.configure(new BrowserLinkLauncher());
   vi.restoreAllMocks();
 });
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)));
 
 async function show(prefs: Record<string, boolean> = {}, root = <SettingsScreen />) {
   const loaded = await loadedViewModel({ onboarding_complete: true, ...prefs });

@@ -73,8 +73,9 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private _refreshData(): void {
-    this._progressDay = DateLogic.localDate(new Date());
-    this._yearProgress = DateLogic.progressOn(this._progressDay);
+    const now = new Date();
+    this._progressDay = DateLogic.localDate(now);
+    this._yearProgress = DateLogic.calculateProgress(now);
     this.notifyListeners();
   }
 
