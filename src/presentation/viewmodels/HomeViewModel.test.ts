@@ -189,10 +189,11 @@ describe('loading the stored settings', () => {
   });
 });
 
-describe('changing state', () => {
-  const pink = (now: number) =>
-    AppTheme.deriveCustom(AppTheme.defaultPreset, { dotToday: 0xffff4081 }, now);
+/** The default look with a pink highlight, made at `now`. */
+const pink = (now: number) =>
+  AppTheme.deriveCustom(AppTheme.defaultPreset, { dotToday: 0xffff4081 }, now);
 
+describe('changing state', () => {
   test('each change is visible and notified before its first wait', async () => {
     const { viewModel } = await loadedViewModel();
     const listener = vi.fn();
@@ -286,8 +287,6 @@ describe('changing state', () => {
 });
 
 describe('a store that refuses a change', () => {
-  const pink = (now: number) =>
-    AppTheme.deriveCustom(AppTheme.defaultPreset, { dotToday: 0xffff4081 }, now);
   const square = (now: number) =>
     AppTheme.deriveCustom(AppTheme.defaultPreset, { style: DotStyle.square, showText: false }, now);
 
