@@ -1,6 +1,6 @@
 import '@material/web/button/text-button.js';
 import '@material/web/dialog/dialog.js';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import './DailyLinkSheet.css';
 
 type CopyState = 'ready' | 'copied' | 'select';
@@ -25,10 +25,10 @@ export function DailyLinkSheet({
   clipboard?: Pick<Clipboard, 'writeText'> | undefined;
 }) {
   const [copy, setCopy] = useState<CopyState>('ready');
+  const address = useRef<HTMLTextAreaElement>(null);
   const selectLink = () => {
-    const field = document.querySelector<HTMLTextAreaElement>('.daily-link__address');
-    field?.focus();
-    field?.select();
+    address.current?.focus();
+    address.current?.select();
   };
   const copyLink = async () => {
     try {
@@ -50,6 +50,7 @@ export function DailyLinkSheet({
           every day.
         </p>
         <textarea
+          ref={address}
           className="daily-link__address"
           readOnly
           rows={3}
