@@ -1,6 +1,15 @@
 export type DebugSink = (line: string) => void;
 
-const consoleSink: DebugSink = (line) => console.log(line);
+// While DevTools listens, a console line captures its caller's whole stack, and a render sits
+// deep in the UI's tree: written from a microtask, the same lines cost a fraction, still in
+// order and within the task that wrote them.
+const pending: string[] = [];
+const writePending = () => {
+  for (const line of pending.splice(0)) console.log(line);
+};
+const consoleSink: DebugSink = (line) => {
+  if (pending.push(line) === 1) queueMicrotask(writePending);
+};
 let sink: DebugSink = consoleSink;
 
 /** Writes one plain line to the debug log: no level, no time stamp. */

@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { captureDebugLines, debugPrint, setDebugSink } from './debugLog';
+
+describe('debug lines on the console', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test('come out whole and in order, before the task that wrote them ends, batch after batch', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const quiet = captureDebugLines();
+    setDebugSink(null);
+    try {
+      debugPrint('first');
+      debugPrint('second');
+      await Promise.resolve();
+      debugPrint('third');
+      const beforeNextTask = await new Promise<string[][]>((resolve) => {
+        queueMicrotask(() => resolve(log.mock.calls.map((call) => call.map(String))));
+      });
+
+      expect(beforeNextTask).toEqual([['first'], ['second'], ['third']]);
+    } finally {
+      quiet.stop();
+    }
+  });
+});
