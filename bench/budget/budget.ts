@@ -16,6 +16,7 @@ import { FIRST_GRID_PAINT_MARK } from '../../src/platform/performanceMarks.ts';
 import { freshProfile } from './profiles.ts';
 import { median, percentile } from './stats.ts';
 import { tapToPaint } from './tapToPaint.ts';
+import { watchHostSteal } from './hostSteal.ts';
 
 const RUNS = 10;
 const TAPS = 50;
@@ -102,6 +103,7 @@ async function main() {
   const floorUrl = server.url + '__floor/';
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
+    const hostSteal = watchHostSteal();
     const floor = await coldStart(browser, floorUrl, {
       returning: true,
       isFloor: true,
@@ -209,6 +211,16 @@ async function main() {
           '',
         ],
       );
+    }
+    const steal = hostSteal();
+    if (steal !== null) {
+      rows.push([
+        'CPU time the host took for others during the run (steal)',
+        `${(steal * 100).toFixed(0)}%`,
+        '',
+        '',
+        '',
+      ]);
     }
     const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
     for (const [index, row] of rows.entries()) {
