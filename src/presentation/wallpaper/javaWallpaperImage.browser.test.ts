@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { commands } from 'vitest/browser';
 import {
   decodeLook,
@@ -35,6 +35,10 @@ const look = AppTheme.deriveCustom(
 );
 const entries = Object.fromEntries(encodeStoredEntries(encodeLook(look)));
 const DATE = { year: 2025, month: 8, date: 9 };
+
+// On a fresh checkout the command compiles the Java first: three compiler runs and a JVM,
+// beside the other browser tests, outlast a test's usual limit on a busy machine.
+vi.setConfig({ testTimeout: 90_000 });
 
 test('the JVM wallpaper command matches the browser image at every dot centre', async () => {
   const stored = decodeLook(decodeStoredEntries(Object.entries(entries)));
