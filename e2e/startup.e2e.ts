@@ -53,6 +53,26 @@ describe('start-up', () => {
     await context.close();
   });
 
+  test('a first visit shows the introduction with the one stylesheet the page links', async () => {
+    const context = await journeys.profile();
+    const stylesheets: string[] = [];
+    context.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet')
+        stylesheets.push(new URL(request.url()).pathname);
+    });
+    const { page } = await openApp(context);
+    await page.locator('.navigator [data-screen="onboarding"]').waitFor();
+
+    const linked = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    expect(linked).toHaveLength(1);
+    expect(stylesheets).toEqual(linked);
+    await context.close();
+  });
+
   test('a finished introduction stored starts on the dashboard', async () => {
     const context = await journeys.profile({ onboarding_complete: true });
     await context.addInitScript(recordStartup);

@@ -1,5 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
+// The introduction's few rules come with the entry's stylesheet (its modules import them too):
+// a first visit's first screen then waits for its code alone, not for a stylesheet as well.
+import '../../platform/pageView/PageView.css';
+import './OnboardingScreen.css';
 
 /**
  * A screen whose code arrives after start-up. Until it has arrived the screen suspends; once
