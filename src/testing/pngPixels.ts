@@ -1,13 +1,10 @@
+import { alphaOf, blueOf, greenOf, redOf, type Argb } from '../core/color';
+
 /** A pixel's red, green, blue and alpha, each 0–255, as image data holds them. */
 export type Rgba = [number, number, number, number];
 
 /** An ARGB colour as the pixel it is drawn as. */
-export const rgba = (argb: number): Rgba => [
-  (argb >>> 16) & 255,
-  (argb >>> 8) & 255,
-  argb & 255,
-  argb >>> 24,
-];
+export const rgba = (argb: Argb): Rgba => [redOf(argb), greenOf(argb), blueOf(argb), alphaOf(argb)];
 
 /** The pixels of an encoded image, read back through a canvas. */
 export async function pixelsOf(png: Blob) {
@@ -22,7 +19,7 @@ export async function pixelsOf(png: Blob) {
     return [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
   };
   /** Whether a horizontal band holds a pixel of exactly this colour. */
-  const bandHas = (top: number, bottom: number, argb: number) => {
+  const bandHas = (top: number, bottom: number, argb: Argb) => {
     const want = rgba(argb);
     for (let y = Math.floor(top); y < bottom; y++) {
       for (let x = 0; x < width; x++) {
