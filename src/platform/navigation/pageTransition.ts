@@ -1,7 +1,7 @@
 import { prefersReducedMotion } from '../reducedMotion';
 
 /** The page transition: the incoming page zooms up from slightly smaller while fading in. */
-const PAGE_TRANSITION_MS = 300;
+export const PAGE_TRANSITION_MS = 300;
 
 const enterFrames: Keyframe[] = [
   { opacity: 0, transform: 'scale(0.85)' },
