@@ -41,11 +41,12 @@ const SCREEN_LIMITS = {
 
 /** Whether the service draws an image of this many device pixels. */
 export function withinScreenLimits(width: number, height: number): boolean {
-  return sideFits(width) && sideFits(height) && width * height <= SCREEN_LIMITS.maxPixels;
+  return sideFits(width) && sideFits(height) && pixelsFit(width, height);
 }
 
 const sideFits = (length: number) =>
   length >= SCREEN_LIMITS.minSide && length <= SCREEN_LIMITS.maxSide;
+const pixelsFit = (width: number, height: number) => width * height <= SCREEN_LIMITS.maxPixels;
 
 /** A link's look is always custom: it carries its fields, never a preset's name. */
 const LINKED_LOOK_ID = `${CUSTOM_ID_PREFIX}0`;
@@ -185,7 +186,8 @@ function readScreen(query: URLSearchParams): LinkReading<WallpaperScreen> {
   const height = readSide(query, 'height');
   if (!height.ok) return height;
   const { maxPixels, minDensity, maxDensity, defaultDensity } = SCREEN_LIMITS;
-  if (!withinScreenLimits(width.value, height.value)) {
+  // Each side has been read within its limits already.
+  if (!pixelsFit(width.value, height.value)) {
     return refused(`width and height must make at most ${maxPixels / 1e6} megapixels`);
   }
   const text = single(query, 'density');
