@@ -76,7 +76,8 @@ public final class Java2DWallpaperCanvas implements WallpaperCanvas {
     private static Font awtFont(TextFont font) {
         Font base = new Font(Font.SANS_SERIF, font.weight >= 600 ? Font.BOLD : Font.PLAIN, 1)
                 .deriveFont((float) font.size);
-        if (font.letterSpacingEm() == 0) return base;
-        return base.deriveFont(Collections.singletonMap(TextAttribute.TRACKING, (float) font.letterSpacingEm()));
+        double tracking = font.letterSpacingEm();
+        if (tracking == 0) return base;
+        return base.deriveFont(Collections.singletonMap(TextAttribute.TRACKING, (float) tracking));
     }
 }
