@@ -71,18 +71,16 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
       whenIdle(preloadDashboardDestinations);
       return;
     }
-    const firstInput = { capture: true } as const;
-    const stopWaiting = () => {
-      removeEventListener('pointerdown', onFirstInput, firstInput);
-      removeEventListener('keydown', onFirstInput, firstInput);
-    };
+    // Whichever input comes first ends the wait for both.
+    const waiting = new AbortController();
     const onFirstInput = () => {
-      stopWaiting();
+      waiting.abort();
       whenIdle(preloadDashboardDestinations);
     };
+    const firstInput = { capture: true, signal: waiting.signal } as const;
     addEventListener('pointerdown', onFirstInput, firstInput);
     addEventListener('keydown', onFirstInput, firstInput);
-    return stopWaiting;
+    return () => waiting.abort();
   }, [isLoading, onboardingComplete]);
 
   const root = isLoading ? (
