@@ -3,6 +3,7 @@ import { DateLogic, type CalendarDate } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { reportUncaught } from '../../platform/errors/reportUncaught';
+import { afterThisTask } from '../../platform/lifecycle/afterThisTask';
 import { onPageShown } from '../../platform/lifecycle/onPageShown';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import {
@@ -154,8 +155,13 @@ export class HomeViewModel extends ChangeNotifier {
    * on screen, and the user hears of it once per kind of failure, not at every tap.
    */
   private async _store(writes: (store: PreferencesStore) => Promise<void>): Promise<void> {
+    // The change's frame comes first: nothing on screen waits for storage, which on a phone
+    // is a call across to the native side for every key.
+    const writesMayStart = afterThisTask();
     try {
-      await writes(await PreferencesStore.getInstance());
+      const store = await PreferencesStore.getInstance();
+      await writesMayStart;
+      await writes(store);
     } catch (error) {
       this._saveFailed(error);
     }
