@@ -5,4 +5,10 @@ export interface CustomPainter {
   paint(ctx: CanvasRenderingContext2D, size: Size): void;
   /** Asked with the painter this one replaces on the same area, always of the same class. */
   shouldRepaint(oldDelegate: CustomPainter): boolean;
+  /**
+   * Brings the area `oldDelegate` painted up to date by drawing over only what differs, where
+   * that is sure to leave the same pixels as a full `paint`; returns false to ask for one. The
+   * context is set up as for `paint`.
+   */
+  repaintChanges?(ctx: CanvasRenderingContext2D, size: Size, oldDelegate: CustomPainter): boolean;
 }

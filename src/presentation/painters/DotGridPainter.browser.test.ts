@@ -233,3 +233,67 @@ describe('DotGridPainter.shouldRepaint', () => {
     expect(new DotGridPainter(next, nextTheme).shouldRepaint(old)).toBe(repaint);
   });
 });
+
+describe('DotGridPainter.repaintChanges', () => {
+  const progress = YearProgress.of(200, 365, 'JULY');
+
+  /** A canvas of `size` logical pixels at `density`, painted in full by `painter`. */
+  function surface(painter: DotGridPainter, size: Size, density: number) {
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(size.width * density);
+    canvas.height = Math.round(size.height * density);
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    ctx.setTransform(canvas.width / size.width, 0, 0, canvas.height / size.height, 0, 0);
+    painter.paint(ctx, size);
+    const pixels = () => ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    return { ctx, pixels };
+  }
+
+  /** The bytes in which one canvas differs from another. */
+  const differing = (a: Uint8ClampedArray, b: Uint8ClampedArray) =>
+    a.reduce((count, byte, index) => count + (byte === b[index] ? 0 : 1), 0);
+
+  // The preview's sizes and densities; at density 1 its gaps are barely wide enough.
+  test.each([
+    { size: { width: 228, height: 470 }, density: 2.625, columns: 19, style: DotStyle.round },
+    { size: { width: 208.4, height: 430.5 }, density: 3, columns: 12, style: DotStyle.square },
+    { size: { width: 192, height: 305.219 }, density: 1, columns: 15, style: DotStyle.round },
+    { size: { width: 192, height: 305.219 }, density: 1, columns: 15, style: DotStyle.square },
+  ])(
+    '$size.width × $size.height at $density, $columns columns: the same pixels as a full paint',
+    ({ size, density, columns, style }) => {
+      const look = { gridColumns: columns, style };
+      const before = new DotGridPainter(progress, theme({ ...look, id: 'custom_1' }));
+      const changes = [
+        { dotToday: 0xffff4081 },
+        { dotToday: 0x80ffeb3b },
+        { dotToday: 0xffff4081, textPrimary: 0xff000000, background: 0xffffffff },
+      ];
+      for (const change of changes) {
+        const after = new DotGridPainter(progress, theme({ ...look, ...change, id: 'custom_2' }));
+        const { ctx, pixels } = surface(before, size, density);
+        expect(after.repaintChanges(ctx, size, before)).toBe(true);
+        expect(differing(pixels(), surface(after, size, density).pixels())).toBe(0);
+      }
+    },
+  );
+
+  test.each([
+    { change: 'the shape', progress, fields: { style: DotStyle.square } },
+    { change: 'the columns', progress, fields: { gridColumns: 12 } },
+    { change: 'the day', progress: YearProgress.of(201, 365, 'JULY'), fields: {} },
+  ])('a change of $change asks for a full paint', ({ progress: next, fields }) => {
+    const size = { width: 228, height: 470 };
+    const before = new DotGridPainter(progress, theme());
+    const after = new DotGridPainter(next, theme({ ...fields, dotToday: 0xffff4081 }));
+    expect(after.repaintChanges(surface(before, size, 2.625).ctx, size, before)).toBe(false);
+  });
+
+  test('dots too close to redraw one alone ask for a full paint', () => {
+    // 19 columns across 120 pixels leave gaps of about 1.5 pixels.
+    const size = { width: 120, height: 400 };
+    const before = new DotGridPainter(progress, theme({ gridColumns: 19 }));
+    const after = new DotGridPainter(progress, theme({ gridColumns: 19, dotToday: 0xffff4081 }));
+    expect(after.repaintChanges(surface(before, size, 1).ctx, size, before)).toBe(false);
+  });
+});

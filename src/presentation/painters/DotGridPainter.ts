@@ -3,13 +3,37 @@ import { CUSTOM_THEME_FIXED, type AppTheme } from '../../domain/models/AppTheme'
 import { DotStyle } from '../../domain/models/DotStyle';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import type { CustomPainter } from './CustomPainter';
-import { CORNER_SHARE, dotCenter, dotGridLayout, type Size } from './dotGridLayout';
+import { CORNER_SHARE, dotCenter, dotGridLayout, usableColumns, type Size } from './dotGridLayout';
 
 /** The days before today and after it: the colours every theme gives them. */
 export const ELAPSED_DOT_COLOR: Argb = CUSTOM_THEME_FIXED.dotPast;
 export const COMING_DOT_COLOR: Argb = CUSTOM_THEME_FIXED.dotFuture;
 
 const FULL_TURN = Math.PI * 2;
+
+/**
+ * A lone dot is redrawn over the whole pixels it touches and one more on each side; its
+ * neighbours touch part of a pixel beyond their own edge. At this gap in device pixels the
+ * two never meet.
+ */
+const LONE_REDRAW_GAP = 3;
+
+/** The outline of one dot, on a fresh path. */
+function traceDot(
+  ctx: CanvasRenderingContext2D,
+  cx: number,
+  cy: number,
+  radius: number,
+  round: boolean,
+) {
+  ctx.beginPath();
+  if (round) {
+    ctx.arc(cx, cy, radius, 0, FULL_TURN);
+  } else {
+    const side = radius * 2;
+    ctx.roundRect(cx - radius, cy - radius, side, side, side * CORNER_SHARE);
+  }
+}
 
 /** The colour of the dot of `day` when `today` is the current day of the year. */
 export function dotColor(day: number, today: number, theme: AppTheme): Argb {
@@ -30,19 +54,49 @@ export class DotGridPainter implements CustomPainter {
     const { radius } = layout;
     let color: Argb | null = null;
     const round = this.theme.style === DotStyle.round;
-    const side = radius * 2;
-    const corner = side * CORNER_SHARE;
 
     for (let i = 1; i <= total; i++) {
       const { x: cx, y: cy } = dotCenter(i, layout);
       // Days of one kind come in one run, so the colour changes at most twice a pass.
       const next = dotColor(i, today, this.theme);
       if (next !== color) ctx.fillStyle = argbToCss((color = next));
-      ctx.beginPath();
-      if (round) ctx.arc(cx, cy, radius, 0, FULL_TURN);
-      else ctx.roundRect(cx - radius, cy - radius, side, side, corner);
+      traceDot(ctx, cx, cy, radius, round);
       ctx.fill();
     }
+  }
+
+  /**
+   * Only today's dot takes its colour from the theme, and nothing else it holds is drawn
+   * here: a change of highlight redraws that one dot, and other changes of look none.
+   */
+  repaintChanges(ctx: CanvasRenderingContext2D, size: Size, oldDelegate: DotGridPainter): boolean {
+    const { progress, theme } = oldDelegate;
+    const { day: today, total } = this.progress;
+    if (progress.day !== today || progress.total !== total) return false;
+    if (usableColumns(theme.gridColumns) !== usableColumns(this.theme.gridColumns)) return false;
+    if (theme.style !== this.theme.style) return false;
+    if (theme.dotToday === this.theme.dotToday || today < 1 || today > total) return true;
+
+    const { a: scaleX, b, c, d: scaleY, e: shiftX, f: shiftY } = ctx.getTransform();
+    if (b !== 0 || c !== 0) return false;
+    const layout = dotGridLayout(this.theme.gridColumns, total, size);
+    const { radius, cellWidth, cellHeight } = layout;
+    const gap = Math.min((cellWidth - 2 * radius) * scaleX, (cellHeight - 2 * radius) * scaleY);
+    if (gap < LONE_REDRAW_GAP) return false;
+
+    const { x: cx, y: cy } = dotCenter(today, layout);
+    const left = Math.floor((cx - radius) * scaleX + shiftX) - 1;
+    const top = Math.floor((cy - radius) * scaleY + shiftY) - 1;
+    const right = Math.ceil((cx + radius) * scaleX + shiftX) + 1;
+    const bottom = Math.ceil((cy + radius) * scaleY + shiftY) + 1;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(left, top, right - left, bottom - top);
+    ctx.restore();
+    ctx.fillStyle = argbToCss(this.theme.dotToday);
+    traceDot(ctx, cx, cy, radius, this.theme.style === DotStyle.round);
+    ctx.fill();
+    return true;
   }
 
   shouldRepaint(oldDelegate: DotGridPainter): boolean {

@@ -182,12 +182,19 @@ describe('DashboardScreen', () => {
     act(() => ui.row('Customize Style').click());
     await vi.waitFor(() => expect(ui.topScreen()).toBe('customizer'), { timeout: 10_000 });
     await settle();
+    // A grid is drawn again in full, or over what changed where its painter can.
     const paints = vi.spyOn(DotGridPainter.prototype, 'paint');
+    const updates = vi.spyOn(DotGridPainter.prototype, 'repaintChanges');
+    const redrawnBy = () =>
+      [
+        ...paints.mock.contexts,
+        ...updates.mock.contexts.filter((_, call) => updates.mock.results[call]?.value === true),
+      ] as DotGridPainter[];
     const log = captureDebugLines();
     tests.cleanups.push(log.stop);
     const pink = ui.root.querySelector<HTMLElement>('[aria-label="Highlight colour #FF4081"]')!;
     act(() => pink.click());
-    expect(paints).toHaveBeenCalledTimes(1);
+    expect(redrawnBy()).toHaveLength(1);
     expect(log.lines.filter((line) => line.startsWith('PhoneFramePreview Check'))).toHaveLength(1);
 
     act(() =>
@@ -200,8 +207,10 @@ describe('DashboardScreen', () => {
     await settle();
     const dashboardGrid = ui.one('[data-testid="dot-grid"]');
     expect(ui.topScreen()).toBe('dashboard');
-    expect(paints).toHaveBeenCalledTimes(2);
-    expect(paints.mock.contexts[1]).toMatchObject({ theme: ui.viewModel.currentTheme });
+    expect(redrawnBy().map((painter) => painter.theme)).toEqual([
+      ui.viewModel.currentTheme,
+      ui.viewModel.currentTheme,
+    ]);
     expect(dashboardGrid.isConnected).toBe(true);
   });
 

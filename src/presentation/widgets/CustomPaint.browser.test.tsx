@@ -31,6 +31,27 @@ class RecordingPainter implements CustomPainter {
   }
 }
 
+/** Paints in its colour; brings an area up to date by itself when told it can, drawing nothing. */
+class UpdatingPainter extends RecordingPainter {
+  updated: { over: CustomPainter; size: Size; scale: [number, number] } | null = null;
+  constructor(
+    private readonly brings: boolean,
+    private readonly colour: string,
+  ) {
+    super();
+  }
+  override paint(ctx: CanvasRenderingContext2D, size: Size) {
+    super.paint(ctx, size);
+    ctx.fillStyle = this.colour;
+    ctx.fillRect(0, 0, size.width, size.height);
+  }
+  repaintChanges(ctx: CanvasRenderingContext2D, size: Size, oldDelegate: CustomPainter) {
+    const { a, d } = ctx.getTransform();
+    this.updated = { over: oldDelegate, size, scale: [a, d] };
+    return this.brings;
+  }
+}
+
 const DENSITY = 2.625;
 let box: HTMLDivElement;
 let root: Root;
@@ -89,6 +110,35 @@ describe('CustomPaint', () => {
     expect(second.askedWith).toBe(first);
     expect(paints.map((p) => (p.painter === first ? 'first' : 'second'))).toEqual(paintedBy);
   });
+
+  test.each([
+    { brings: true, paintedBy: ['first'] },
+    { brings: false, paintedBy: ['first', 'second'] },
+  ])(
+    'a painter that brings the area up to date itself ($brings) is spared a full paint',
+    async ({ brings, paintedBy }) => {
+      const first = new UpdatingPainter(true, '#ff0000');
+      render(first);
+      const second = new UpdatingPainter(brings, '#0000ff');
+      let painted = 0;
+      act(() =>
+        root.render(
+          <CustomPaint painter={second} onPaint={() => painted++} data-testid="surface" />,
+        ),
+      );
+      await nextFrames();
+      expect(second.updated).toEqual({
+        over: first,
+        size: { width: 160, height: 80 },
+        scale: [DENSITY, DENSITY],
+      });
+      expect(paints.map((p) => (p.painter === first ? 'first' : 'second'))).toEqual(paintedBy);
+      expect(painted).toBe(1);
+      // What the first painter drew stays wherever the second drew nothing.
+      const corner = canvas().getContext('2d')!.getImageData(419, 209, 1, 1).data;
+      expect([...corner]).toEqual(brings ? [255, 0, 0, 255] : [0, 0, 255, 255]);
+    },
+  );
 
   test('a re-render with the same painter neither asks nor paints', async () => {
     const painter = new RecordingPainter();

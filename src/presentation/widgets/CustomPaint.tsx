@@ -63,15 +63,12 @@ function watchDensity(onChange: () => void): () => void {
   return () => query?.removeEventListener('change', changed);
 }
 
-function paintSurface(canvas: HTMLCanvasElement, painter: CustomPainter, surface: Surface): void {
-  // Assigning the backing size clears it and resets the context, so only do so on a change.
-  if (canvas.width !== surface.pixelWidth) canvas.width = surface.pixelWidth;
-  if (canvas.height !== surface.pixelHeight) canvas.height = surface.pixelHeight;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, canvas.width, canvas.height);
-  if (surface.width <= 0 || surface.height <= 0) return;
+/** Runs `draw` with the context scaled from the box's CSS pixels to the backing store's. */
+function inCssPixels(
+  ctx: CanvasRenderingContext2D,
+  surface: Surface,
+  draw: (size: { width: number; height: number }) => void,
+): void {
   ctx.save();
   ctx.setTransform(
     surface.pixelWidth / surface.width,
@@ -81,15 +78,43 @@ function paintSurface(canvas: HTMLCanvasElement, painter: CustomPainter, surface
     0,
     0,
   );
-  painter.paint(ctx, { width: surface.width, height: surface.height });
+  draw({ width: surface.width, height: surface.height });
   ctx.restore();
+}
+
+function paintSurface(canvas: HTMLCanvasElement, painter: CustomPainter, surface: Surface): void {
+  // Assigning the backing size clears it and resets the context, so only do so on a change.
+  if (canvas.width !== surface.pixelWidth) canvas.width = surface.pixelWidth;
+  if (canvas.height !== surface.pixelHeight) canvas.height = surface.pixelHeight;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, canvas.width, canvas.height);
+  if (surface.width <= 0 || surface.height <= 0) return;
+  inCssPixels(ctx, surface, (size) => painter.paint(ctx, size));
+}
+
+/** Whether `painter` brought what `previous` painted up to date by itself. */
+function repaintChanges(
+  canvas: HTMLCanvasElement,
+  painter: CustomPainter,
+  previous: CustomPainter,
+  surface: Surface,
+): boolean {
+  if (!painter.repaintChanges || surface.width <= 0 || surface.height <= 0) return false;
+  if (canvas.width !== surface.pixelWidth || canvas.height !== surface.pixelHeight) return false;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return false;
+  let done = false;
+  inCssPixels(ctx, surface, (size) => (done = painter.repaintChanges!(ctx, size, previous)));
+  return done;
 }
 
 /**
  * A canvas that fills the box its style gives it (the whole parent unless told otherwise),
  * backed at the device's pixel density. It paints on mount and whenever its box changes size;
  * a new painter paints only when its `shouldRepaint` asks for it, so a re-render alone never
- * redraws.
+ * redraws, and then only over what changed where it can tell.
  */
 export function CustomPaint({ painter, size, onPaint, style, ...canvasProps }: CustomPaintProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -133,8 +158,11 @@ export function CustomPaint({ painter, size, onPaint, style, ...canvasProps }: C
     const canvas = canvasRef.current;
     const surface = surfaceRef.current;
     if (previous === painter || !canvas || !surface) return;
-    if (previous.constructor !== painter.constructor || painter.shouldRepaint(previous)) {
-      paintSurface(canvas, painter, surface);
+    const sameKind = previous.constructor === painter.constructor;
+    if (!sameKind || painter.shouldRepaint(previous)) {
+      if (!sameKind || !repaintChanges(canvas, painter, previous, surface)) {
+        paintSurface(canvas, painter, surface);
+      }
       onPaintRef.current?.();
     }
   }, [painter]);
