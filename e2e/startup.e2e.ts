@@ -73,6 +73,42 @@ describe('start-up', () => {
     await context.close();
   });
 
+  test("a first visit asks for the controls' code only once the introduction is drawn in its faces", async () => {
+    const context = await journeys.profile();
+    const kindOf = (url: string) => {
+      const file = new URL(url).pathname.split('/').pop()!;
+      if (file.endsWith('.woff2')) return 'face';
+      if (file.startsWith('OnboardingScreen-')) return 'introduction';
+      if (/^(icon-button|filled-button|text-button|ripple|md-focus-ring)-/.test(file)) {
+        return 'control';
+      }
+      return null;
+    };
+    // A slow network's waits, during which the browser is idle.
+    await context.route(/(OnboardingScreen-[\w-]+\.js|\.woff2)$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
+    const order: string[] = [];
+    context.on('request', (request) => {
+      const kind = kindOf(request.url());
+      if (kind) order.push(`asked ${kind}`);
+    });
+    context.on('requestfinished', (request) => {
+      const kind = kindOf(request.url());
+      if (kind) order.push(`got ${kind}`);
+    });
+    const { page } = await openApp(context);
+    await page.locator('.navigator [data-screen="onboarding"]').waitFor();
+    await expect.poll(() => order.includes('asked control')).toBe(true);
+
+    const firstControl = order.indexOf('asked control');
+    expect(order.lastIndexOf('got introduction')).toBeLessThan(firstControl);
+    expect(order.indexOf('got face')).toBeGreaterThan(-1);
+    expect(order.lastIndexOf('got face')).toBeLessThan(firstControl);
+    await context.close();
+  });
+
   test('a finished introduction stored starts on the dashboard', async () => {
     const context = await journeys.profile({ onboarding_complete: true });
     await context.addInitScript(recordStartup);

@@ -5,6 +5,7 @@ import { LoadingView } from './presentation/screens/LoadingView';
 import {
   deferredScreenNamed,
   OnboardingScreen,
+  onboardingScreenLoaded,
   preloadDashboardDestinations,
 } from './presentation/screens/deferredScreens';
 import { loadFirstScreenControls } from './presentation/controls/firstScreenControls';
@@ -41,6 +42,20 @@ const whenIdle = (run: () => void) =>
     ? window.requestIdleCallback(run, { timeout: 2000 })
     : setTimeout(run, 200);
 
+/**
+ * Settles once the first screen has been drawn in its own faces. The introduction waits for
+ * its code, and the browser is idle while that loads, so an idle wait alone would end under
+ * the loading view; the faces its text asks for would then share the network with code it
+ * does not need yet.
+ */
+function firstScreenDrawn(onboardingComplete: boolean): Promise<void> {
+  const code = onboardingComplete ? Promise.resolve() : onboardingScreenLoaded();
+  return code
+    .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+    .then(() => document.fonts.ready)
+    .then(() => undefined);
+}
+
 function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
   // The shell shows only these; a look change re-renders the screens that show it, not the shell.
   const { isLoading, onboardingComplete, themeMode } = useHomeViewModelWatching(
@@ -58,15 +73,17 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
   useEffect(() => {
     if (isLoading || firstScreenShown.current) return;
     firstScreenShown.current = true;
-    if (onFirstScreen) whenIdle(onFirstScreen);
-  }, [isLoading, onFirstScreen]);
+    void firstScreenDrawn(onboardingComplete).then(() => {
+      whenIdle(() => void loadFirstScreenControls());
+      if (onFirstScreen) whenIdle(onFirstScreen);
+    });
+  }, [isLoading, onboardingComplete, onFirstScreen]);
 
   // The pages behind the dashboard load when the browser is idle after it, or during the
   // introduction once the user starts moving through it: ready by the time it leads there,
   // without weighing on a first visit's first seconds.
   useEffect(() => {
     if (isLoading) return;
-    whenIdle(() => void loadFirstScreenControls());
     if (onboardingComplete) {
       whenIdle(preloadDashboardDestinations);
       return;

@@ -13,7 +13,7 @@ import './OnboardingScreen.css';
 function deferred(
   name: string,
   load: () => Promise<ComponentType>,
-): { Screen: ComponentType; preload: () => void } {
+): { Screen: ComponentType; preload: () => void; fetched: () => Promise<void> } {
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   let failed = false;
@@ -35,7 +35,12 @@ function deferred(
     });
   }
   // A preload that fails is tried again by the screen that needs the code.
-  return { Screen, preload: () => void fetch().catch(() => undefined) };
+  const fetched = () =>
+    fetch().then(
+      () => undefined,
+      () => undefined,
+    );
+  return { Screen, preload: () => void fetched(), fetched };
 }
 
 const screens = {
@@ -51,6 +56,11 @@ const screens = {
 export const OnboardingScreen = screens.onboarding.Screen;
 export const CustomizerScreen = screens.customizer.Screen;
 export const SettingsScreen = screens.settings.Screen;
+
+/** Settles once the introduction's code has arrived, or has failed to. */
+export function onboardingScreenLoaded(): Promise<void> {
+  return screens.onboarding.fetched();
+}
 
 /** Fetches the screens the dashboard leads to, so a tap finds them ready. */
 export function preloadDashboardDestinations(): void {
