@@ -27,5 +27,13 @@ export default defineConfig({
   resolve: { alias: reactOnPreact },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // Code loaded later (screens, controls) fetches its own imports as it arrives. A preload
+    // link per import, added up front, made the returning visit's idle work one long task.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
+  },
 });
