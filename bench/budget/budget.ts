@@ -153,12 +153,13 @@ async function main() {
       ['  the same taps held 60 ms, as a finger holds them', spread(taps.heldFrame), '', '', ''],
       ['  a tap that changes nothing: the frame clock alone', spread(taps.idleFrame), '', '', ''],
       [
-        'Tap: its JavaScript (handlers, renders, writes)',
+        'Tap: its JavaScript (handlers, renders)',
         spread(taps.script),
         '',
         'p95 ≤ 3 ms',
         verdict(percentile(taps.script, 0.95) <= 3),
       ],
+      ['  and its storage writes, in a task after it', spread(taps.writes), '', '', ''],
       [
         'Tap: grid paints, layouts (forced) per tap',
         `${taps.gridPaints.toFixed(2)}, ${median(taps.layouts)} (${Math.max(...taps.forcedLayouts)})`,

@@ -7,6 +7,8 @@ export interface TapFigures {
    * start, from the first listener to the last. Timed in the page, without a trace.
    */
   script: number[];
+  /** The time each tap's change spends writing to storage, which it leaves to a later task. */
+  writes: number[];
   /** From the tap's click, which makes the change, to the first frame after it. */
   nextFrame: number[];
   /** The same for taps on the page's title, which change nothing: the frame clock alone. */
@@ -44,29 +46,46 @@ const SCRIPT_EVENTS = new Set([
   'RunMicrotasks',
 ]);
 
-type ProbeWindow = Window & { __gridPaints: number; __frameTimes: number[]; __scripts: number[] };
+type ProbeWindow = Window & {
+  __gridPaints: number;
+  __frameTimes: number[];
+  __scripts: number[];
+  __writes: number[];
+};
 
 /**
  * Counts canvas clears (one per grid paint), times each tap's handlers from a listener that
- * runs before the app's to one that runs after them, and each click to the frame after it.
+ * runs before the app's to one that runs after them, its storage writes wherever they run, and
+ * each click to the frame after it.
  */
 function probeTaps(tapEvents: string[]) {
   const w = window as unknown as ProbeWindow;
   w.__gridPaints = 0;
   w.__frameTimes = [];
   w.__scripts = [];
+  w.__writes = [];
   const clearRect = CanvasRenderingContext2D.prototype.clearRect;
   CanvasRenderingContext2D.prototype.clearRect = function (...args) {
     w.__gridPaints++;
     return clearRect.apply(this, args);
+  };
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (...args) {
+    const start = performance.now();
+    setItem.apply(this, args);
+    if (w.__writes.length > 0) w.__writes[w.__writes.length - 1]! += performance.now() - start;
   };
   for (const type of tapEvents) {
     let start = 0;
     addEventListener(type, () => (start = performance.now()), { capture: true });
     addEventListener(type, () => {
       const spent = performance.now() - start;
-      if (type === 'pointerdown') w.__scripts.push(spent);
-      else w.__scripts[w.__scripts.length - 1]! += spent;
+      if (type === 'pointerdown') {
+        w.__scripts.push(spent);
+        w.__writes.push(0);
+      } else {
+        w.__scripts[w.__scripts.length - 1]! += spent;
+      }
     });
   }
   addEventListener(
@@ -165,11 +184,17 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
     w.__gridPaints = 0;
     w.__frameTimes = [];
     w.__scripts = [];
+    w.__writes = [];
   });
   await tapAll(page, centres, taps);
   const probe = await page.evaluate(() => {
     const w = window as unknown as ProbeWindow;
-    return { gridPaints: w.__gridPaints, frameTimes: w.__frameTimes, scripts: w.__scripts };
+    return {
+      gridPaints: w.__gridPaints,
+      frameTimes: w.__frameTimes,
+      scripts: w.__scripts,
+      writes: w.__writes,
+    };
   });
 
   const heldFrame = await frameTimesOf(page, () => tapAll(page, centres, taps, FINGER_TAP_MS));
@@ -190,6 +215,7 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
   const layouts = layoutsPerTap(trace, traced);
   return {
     script: probe.scripts,
+    writes: probe.writes,
     nextFrame: probe.frameTimes,
     idleFrame,
     heldFrame,
