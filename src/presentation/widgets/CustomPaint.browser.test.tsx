@@ -140,6 +140,15 @@ describe('CustomPaint', () => {
     },
   );
 
+  test('a context the browser gives back after losing it is painted again, by the latest painter', async () => {
+    render(new RecordingPainter());
+    const declined = new RecordingPainter(false);
+    render(declined);
+    canvas().dispatchEvent(new Event('contextrestored'));
+    expect(paints).toHaveLength(2);
+    expect(paints[1]).toMatchObject({ painter: declined, size: { width: 160, height: 80 } });
+  });
+
   test('a re-render with the same painter neither asks nor paints', async () => {
     const painter = new RecordingPainter();
     render(painter);

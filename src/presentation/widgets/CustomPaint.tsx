@@ -146,7 +146,14 @@ export function CustomPaint({ painter, size, onPaint, style, ...canvasProps }: C
     });
     observer.observe(canvas);
     const unwatchDensity = watchDensity(() => paintIfChanged(measuredSurface(canvas)));
+    // A context the browser lost and gave back is blank, and a later change may draw only
+    // what it changes: the whole area is painted again.
+    const paintRestored = () => {
+      if (surfaceRef.current) paint(surfaceRef.current);
+    };
+    canvas.addEventListener('contextrestored', paintRestored);
     return () => {
+      canvas.removeEventListener('contextrestored', paintRestored);
       observer.disconnect();
       unwatchDensity();
     };
