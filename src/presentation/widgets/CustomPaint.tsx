@@ -166,12 +166,11 @@ export function CustomPaint({ painter, size, onPaint, style, ...canvasProps }: C
     const surface = surfaceRef.current;
     if (previous === painter || !canvas || !surface) return;
     const sameKind = previous.constructor === painter.constructor;
-    if (!sameKind || painter.shouldRepaint(previous)) {
-      if (!sameKind || !repaintChanges(canvas, painter, previous, surface)) {
-        paintSurface(canvas, painter, surface);
-      }
-      onPaintRef.current?.();
+    if (sameKind && !painter.shouldRepaint(previous)) return;
+    if (!sameKind || !repaintChanges(canvas, painter, previous, surface)) {
+      paintSurface(canvas, painter, surface);
     }
+    onPaintRef.current?.();
   }, [painter]);
 
   return (
