@@ -13,7 +13,7 @@ import './OnboardingScreen.css';
 function deferred(
   name: string,
   load: () => Promise<ComponentType>,
-): { Screen: ComponentType; preload: () => void; fetched: () => Promise<void> } {
+): { Screen: ComponentType; fetched: () => Promise<void> } {
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   let failed = false;
@@ -34,13 +34,13 @@ function deferred(
       failed = true;
     });
   }
-  // A preload that fails is tried again by the screen that needs the code.
+  // Settles either way: a fetch that fails is tried again by the screen that needs the code.
   const fetched = () =>
     fetch().then(
       () => undefined,
       () => undefined,
     );
-  return { Screen, preload: () => void fetched(), fetched };
+  return { Screen, fetched };
 }
 
 const screens = {
@@ -64,8 +64,8 @@ export function onboardingScreenLoaded(): Promise<void> {
 
 /** Fetches the screens the dashboard leads to, so a tap finds them ready. */
 export function preloadDashboardDestinations(): void {
-  screens.customizer.preload();
-  screens.settings.preload();
+  void screens.customizer.fetched();
+  void screens.settings.fetched();
 }
 
 /** The deferred screen of a name, for the navigator to show again after a reload. */
