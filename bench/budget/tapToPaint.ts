@@ -51,6 +51,8 @@ type ProbeWindow = Window & {
   __frameTimes: number[];
   __scripts: number[];
   __writes: number[];
+  /** Forgets what the probe has counted so far. */
+  __resetProbe: () => void;
 };
 
 /**
@@ -60,10 +62,13 @@ type ProbeWindow = Window & {
  */
 function probeTaps(tapEvents: string[]) {
   const w = window as unknown as ProbeWindow;
-  w.__gridPaints = 0;
-  w.__frameTimes = [];
-  w.__scripts = [];
-  w.__writes = [];
+  w.__resetProbe = () => {
+    w.__gridPaints = 0;
+    w.__frameTimes = [];
+    w.__scripts = [];
+    w.__writes = [];
+  };
+  w.__resetProbe();
   const clearRect = CanvasRenderingContext2D.prototype.clearRect;
   CanvasRenderingContext2D.prototype.clearRect = function (...args) {
     w.__gridPaints++;
@@ -179,13 +184,7 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
   const page = await context.newPage();
   await page.goto(url);
   const centres = await customizerSwatches(page);
-  await page.evaluate(() => {
-    const w = window as unknown as ProbeWindow;
-    w.__gridPaints = 0;
-    w.__frameTimes = [];
-    w.__scripts = [];
-    w.__writes = [];
-  });
+  await page.evaluate(() => (window as unknown as ProbeWindow).__resetProbe());
   await tapAll(page, centres, taps);
   const probe = await page.evaluate(() => {
     const w = window as unknown as ProbeWindow;
