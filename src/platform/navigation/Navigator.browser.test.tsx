@@ -26,8 +26,6 @@ const visiblePages = () =>
 const currentPage = () =>
   mount.element.querySelector('.navigator__route:not([inert]) [data-page]')?.textContent;
 
-/** Lets the page transitions and any history traversal finish. */
-
 beforeEach(() => {
   apis.clear();
 });
