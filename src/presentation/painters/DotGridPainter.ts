@@ -3,7 +3,14 @@ import { CUSTOM_THEME_FIXED, type AppTheme } from '../../domain/models/AppTheme'
 import { DotStyle } from '../../domain/models/DotStyle';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import type { CustomPainter } from './CustomPainter';
-import { CORNER_SHARE, dotCenter, dotGridLayout, usableColumns, type Size } from './dotGridLayout';
+import {
+  CORNER_SHARE,
+  dotCenter,
+  dotGridLayout,
+  gridShowsToday,
+  usableColumns,
+  type Size,
+} from './dotGridLayout';
 
 /** The days before today and after it: the colours every theme gives them. */
 export const ELAPSED_DOT_COLOR: Argb = CUSTOM_THEME_FIXED.dotPast;
@@ -75,7 +82,7 @@ export class DotGridPainter implements CustomPainter {
     if (progress.day !== today || progress.total !== total) return false;
     if (usableColumns(theme.gridColumns) !== usableColumns(this.theme.gridColumns)) return false;
     if (theme.style !== this.theme.style) return false;
-    if (theme.dotToday === this.theme.dotToday || today < 1 || today > total) return true;
+    if (theme.dotToday === this.theme.dotToday || !gridShowsToday(today, total)) return true;
 
     const { a: scaleX, b, c, d: scaleY, e: shiftX, f: shiftY } = ctx.getTransform();
     if (b !== 0 || c !== 0) return false;

@@ -66,3 +66,8 @@ export function dotCenter(day: number, layout: DotGridLayout): { x: number; y: n
     y: layout.offsetY + row * layout.cellHeight + layout.cellHeight / 2,
   };
 }
+
+/** Whether a year's grid holds today's dot: a day outside the year has none. */
+export function gridShowsToday(day: number, total: number): boolean {
+  return day >= 1 && day <= total;
+}

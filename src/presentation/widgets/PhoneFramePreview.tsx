@@ -5,7 +5,7 @@ import { fontFamilyCss } from '../theme/typeRoles';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { debugPrint } from '../../platform/debugLog';
-import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
+import { dotCenter, dotGridLayout, gridShowsToday } from '../painters/dotGridLayout';
 import { DotGridPainter } from '../painters/DotGridPainter';
 import { boxShadowCss } from '../theme/boxShadowCss';
 import { CustomPaint } from './CustomPaint';
@@ -70,7 +70,7 @@ function OverlayText({
 
 /** Where today's dot sits in the grid canvas, for anyone sampling it. */
 function todayDotAttributes(progress: YearProgress, theme: AppTheme, grid: Rect) {
-  if (progress.day < 1 || progress.day > progress.total) return {};
+  if (!gridShowsToday(progress.day, progress.total)) return {};
   const center = dotCenter(progress.day, dotGridLayout(theme.gridColumns, progress.total, grid));
   return { 'data-today-x': center.x, 'data-today-y': center.y };
 }
