@@ -1,5 +1,5 @@
 const waiting = new Set<() => void>();
-let watchingPageHide = false;
+let watchingThePage = false;
 
 function endAllWaits(): void {
   for (const end of [...waiting]) end();
@@ -11,8 +11,8 @@ function endAllWaits(): void {
  * run, and a phone may end an app in the background without telling it.
  */
 export function afterThisTask(): Promise<void> {
-  if (!watchingPageHide && typeof window !== 'undefined') {
-    watchingPageHide = true;
+  if (!watchingThePage && typeof window !== 'undefined') {
+    watchingThePage = true;
     window.addEventListener('pagehide', endAllWaits);
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') endAllWaits();
