@@ -7,6 +7,11 @@ cd "$(dirname "$0")/../.."
 
 APP=android/app/src/main/java
 CORE=$APP/com/novaglim/nova_glim/wallpaper
+# Tests of the core and the Java2D helpers: where Gradle's unit-test task finds them too.
+UNIT_TESTS=android/app/src/test/java
+# Tests of the Android glue: they need the recording stand-ins, so Gradle never sees them.
+STUBS=android/test/stubs
+GLUE_TESTS=android/test/glue
 BUILD=android/test/build
 JUNIT=/usr/share/java/junit4.jar:/usr/share/java/hamcrest-core.jar
 # The app's sources stay within the Java 8 library, as old Androids have it.
@@ -21,9 +26,9 @@ compile() {
   [ -f /usr/share/java/junit4.jar ] || { echo "JUnit not found: apt-get install junit4" >&2; return 1; }
   # Built already from these very sources: nothing to do.
   local stamp="$BUILD/.sources" listed
-  listed=$(sources "$APP" android/test)
+  listed=$(sources "$APP" "$UNIT_TESTS" android/test)
   if [ -f "$stamp" ] && [ "$listed" = "$(cat "$stamp")" ] &&
-    [ -z "$(find "$APP" android/test -name '*.java' -newer "$stamp" | head -1)" ]; then
+    [ -z "$(find "$APP" "$UNIT_TESTS" android/test -name '*.java' -newer "$stamp" | head -1)" ]; then
     return
   fi
   rm -rf "$BUILD"
@@ -32,10 +37,19 @@ compile() {
   "${JAVAC[@]}" --release 8 -d "$BUILD/core" $(sources "$CORE") || return 1
   # The service, engine, canvas adapter and plug-in against stand-ins of Android and Capacitor.
   "${JAVAC[@]}" --release 8 -cp "$BUILD/core" -d "$BUILD/glue" \
-    $(sources android/test/stubs) $(sources "$APP" | grep -v "^$CORE/") || return 1
-  "${JAVAC[@]}" -cp "$BUILD/core:$JUNIT" -d "$BUILD/tests" $(sources android/test/java) || return 1
+    $(sources "$STUBS") $(sources "$APP" | grep -v "^$CORE/") || return 1
+  "${JAVAC[@]}" -cp "$BUILD/core:$JUNIT" -d "$BUILD/tests" $(sources "$UNIT_TESTS") || return 1
+  mkdir -p "$BUILD/glue-tests"
+  local glue_tests
+  glue_tests=$(sources "$GLUE_TESTS")
+  if [ -n "$glue_tests" ]; then
+    "${JAVAC[@]}" -cp "$BUILD/core:$BUILD/glue:$BUILD/tests:$JUNIT" -d "$BUILD/glue-tests" $glue_tests || return 1
+  fi
   echo "$listed" >"$stamp"
 }
+
+# Test classes under a build folder, by name.
+test_classes() { (cd "$1" && find . -name '*Test.class' | sed 's|^\./||; s|\.class$||; s|/|.|g' | sort); }
 
 case "${1:-}" in
   test)
@@ -45,11 +59,11 @@ case "${1:-}" in
       echo '{"numPassedTests":0,"numFailedTests":0,"numFailedTestSuites":1,"success":false}' >test-results/android.json
       exit 1
     fi
-    tests=$(cd "$BUILD/tests" && find . -name '*Test.class' | sed 's|^\./||; s|\.class$||; s|/|.|g' | sort)
     java -Djava.awt.headless=true \
       -Dnovaglim.contract=contract/wallpaper-cases.json -Dnovaglim.core="$CORE" \
-      -cp "$BUILD/core:$BUILD/tests:$JUNIT" \
-      com.novaglim.nova_glim.jvm.QuietTestRunner test-results/android.json $tests
+      -cp "$BUILD/core:$BUILD/glue:$BUILD/tests:$BUILD/glue-tests:$JUNIT" \
+      com.novaglim.nova_glim.jvm.QuietTestRunner test-results/android.json \
+      $(test_classes "$BUILD/tests") $(test_classes "$BUILD/glue-tests")
     ;;
   png)
     shift
