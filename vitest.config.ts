@@ -43,7 +43,7 @@ export default mergeConfig(
             name: 'unit',
             environment: 'node',
             setupFiles: ['src/testing/quietDebugLog.ts'],
-            include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+            include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'contract/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
           },
         },

@@ -2,12 +2,13 @@ import { test } from 'vitest';
 import { argbToCss } from '../src/core/color';
 import { AppTheme } from '../src/domain/models/AppTheme';
 import { YearProgress } from '../src/domain/models/YearProgress';
-import { dotCenter, dotGridLayout } from '../src/presentation/painters/dotGridLayout';
 import {
   COMING_DOT_COLOR,
+  dotCenter,
+  dotGridLayout,
   DotGridPainter,
   ELAPSED_DOT_COLOR,
-} from '../src/presentation/painters/DotGridPainter';
+} from '../src/presentation/wallpaper';
 import { PHONE_VIEWPORT } from '../tooling/testViewport';
 
 // A whole phone screen (the test viewport at 2.625 device pixels per pixel) and a leap year.

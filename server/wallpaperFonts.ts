@@ -1,20 +1,13 @@
 import { createRequire } from 'node:module';
 import { GlobalFonts } from '@napi-rs/canvas';
-import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../src/presentation/theme/typeRoles';
-import {
-  fullScreenLayout,
-  wallpaperScreenTextFonts,
-} from '../src/presentation/wallpaper/paintWallpaperScreen';
-import type { TextFont } from '../src/presentation/wallpaper/wallpaperLayout';
+import { wallpaperFaces, type WallpaperFace } from '../src/presentation/wallpaper';
 
 const require = createRequire(import.meta.url);
 
-const familyOf = (font: TextFont): string => FontFamilies[font.family ?? DEFAULT_FONT_FAMILY_KEY];
-
 /** The face file the app bundles for a text: the package's latin subset at that weight. */
-function faceFile(font: TextFont): string {
-  const name = familyOf(font).toLowerCase().replaceAll(' ', '-');
-  return require.resolve(`@fontsource/${name}/files/${name}-latin-${font.weight}-normal.woff2`);
+function faceFile({ family, weight }: WallpaperFace): string {
+  const name = family.toLowerCase().replaceAll(' ', '-');
+  return require.resolve(`@fontsource/${name}/files/${name}-latin-${weight}-normal.woff2`);
 }
 
 let registered = false;
@@ -26,10 +19,9 @@ let registered = false;
  */
 export function registerWallpaperFonts(): void {
   if (registered) return;
-  const fonts = wallpaperScreenTextFonts(fullScreenLayout({ width: 1, height: 1 }));
-  const faces = new Map(fonts.map((font) => [faceFile(font), familyOf(font)]));
-  for (const [file, family] of faces) {
-    if (!GlobalFonts.registerFromPath(file, family)) {
+  for (const face of wallpaperFaces()) {
+    const file = faceFile(face);
+    if (!GlobalFonts.registerFromPath(file, face.family)) {
       throw new Error(`The face ${file} could not be registered.`);
     }
   }

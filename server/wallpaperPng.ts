@@ -1,7 +1,7 @@
 import { createCanvas, PngFilter, type SKRSContext2D } from '@napi-rs/canvas';
 import { readLook, type WallpaperScreen } from '../src/data/look/lookLink';
 import { DateLogic, type CalendarDate } from '../src/domain/logic/dateLogic';
-import { paintWallpaperScreen } from '../src/presentation/wallpaper/paintWallpaperScreen';
+import { paintWallpaperScreen } from '../src/presentation/wallpaper';
 import { registerWallpaperFonts } from './wallpaperFonts';
 
 /** One image to draw, as plain data so that it crosses to a worker thread unchanged. */

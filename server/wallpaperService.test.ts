@@ -1,8 +1,12 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { dotCenter, dotGridLayout } from '../src/presentation/painters/dotGridLayout';
-import { COMING_DOT_COLOR, ELAPSED_DOT_COLOR } from '../src/presentation/painters/DotGridPainter';
-import { fullScreenLayout } from '../src/presentation/wallpaper/paintWallpaperScreen';
+import {
+  COMING_DOT_COLOR,
+  dotCenter,
+  dotGridLayout,
+  ELAPSED_DOT_COLOR,
+  fullScreenLayout,
+} from '../src/presentation/wallpaper';
 import { startWallpaperService, type RunningWallpaperService } from './wallpaperService';
 
 type Rgba = [number, number, number, number];

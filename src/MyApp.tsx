@@ -10,7 +10,7 @@ import {
 } from './presentation/screens/deferredScreens';
 import { loadFirstScreenControls } from './presentation/controls/firstScreenControls';
 import { appNotices } from './presentation/notices/Notices';
-import { dailyLinkOffer } from './presentation/wallpaper/DailyLinkOffer';
+import { dailyLinkOffer } from './presentation/wallpaperImage/DailyLinkOffer';
 import { DailyLinkHost } from './presentation/widgets/DailyLinkHost';
 import { NoticeArea } from './presentation/widgets/NoticeArea';
 import { HomeViewModel } from './presentation/viewmodels/HomeViewModel';

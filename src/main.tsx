@@ -27,7 +27,7 @@ const wallpaperExportHandler: WebMethodHandler = {
   channel: NATIVE_CHANNEL_NAME,
   method: OPEN_LIVE_WALLPAPER_PICKER,
   handler: () =>
-    import('./presentation/wallpaper/exportWallpaperImage').then((m) => m.exportWallpaperImage()),
+    import('./presentation/wallpaperImage/exportWallpaperImage').then((m) => m.exportWallpaperImage()),
 };
 
 registerPlugins([...platformPlugins, nativeChannelPlugin([wallpaperExportHandler])]);

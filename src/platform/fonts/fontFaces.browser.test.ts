@@ -1,9 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import {
-  DEFAULT_FONT_FAMILY_KEY,
-  FontFamilies,
-  TextRoles,
-} from '../../presentation/theme/typeRoles';
+import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../../presentation/theme/fontFamilies';
+import { TextRoles } from '../../presentation/theme/typeRoles';
 import './fontFaces';
 
 const faces = () =>

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
+import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from './fontFamilies';
 import {
-  DEFAULT_FONT_FAMILY_KEY,
-  FontFamilies,
   materialLabelStyle,
   textRoleStyle,
   TextRoles,

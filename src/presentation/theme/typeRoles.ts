@@ -1,19 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss, type Argb } from '../../core/color';
-
-/** Font families by their provider keys. */
-export const FontFamilies = {
-  SpaceGrotesk: 'Space Grotesk',
-  SplineSans: 'Spline Sans',
-  Inter: 'Inter',
-  Outfit: 'Outfit',
-  Roboto: 'Roboto',
-} as const;
-
-export type FontFamilyKey = keyof typeof FontFamilies;
-
-/** Every text without a named family takes the app's default family. */
-export const DEFAULT_FONT_FAMILY_KEY: FontFamilyKey = 'Roboto';
+import { fontFamilyCss, type FontFamilyKey } from './fontFamilies';
 
 /**
  * One kind of text. `null` means "the surrounding default". A role carries no colour: each
@@ -66,12 +53,6 @@ export const TextRoles = {
 } as const satisfies Record<string, TextRole>;
 
 export type TextRoleName = keyof typeof TextRoles;
-
-/** A CSS font-family list for a family key, falling back to the platform's sans-serif. */
-export function fontFamilyCss(key: FontFamilyKey | null): string {
-  const family = FontFamilies[key ?? DEFAULT_FONT_FAMILY_KEY];
-  return `'${family}', system-ui, -apple-system, 'Segoe UI', sans-serif`;
-}
 
 /**
  * A type role as inline CSS. Parts the role leaves at "default" are left out, so they come

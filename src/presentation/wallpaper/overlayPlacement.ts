@@ -1,4 +1,4 @@
-import type { WallpaperScreenLayout } from './wallpaperLayout';
+import type { WallpaperScreenLayout } from './screenLayout';
 
 /** What a text measures in its font: its advance width and the font's ascent and descent. */
 export interface TextExtent {

@@ -8,7 +8,7 @@ import {
   fullScreenLayout,
   paintWallpaperScreen,
   wallpaperScreenFonts,
-} from './paintWallpaperScreen';
+} from '.';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
 
 // The inside of a 240-wide frame: painted whole, it must match the preview's screen.

@@ -1,46 +1,20 @@
 import { argbToCss, type Argb } from '../../core/color';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
-import type { Size } from '../painters/dotGridLayout';
-import { DotGridPainter } from '../painters/DotGridPainter';
-import {
-  FRAME_ASPECT,
-  FRAME_BORDER,
-  fontShorthand,
-  wallpaperOverlay,
-  wallpaperScreenLayout,
-  type TextFont,
-  type WallpaperOverlay,
-  type WallpaperScreenLayout,
-} from './wallpaperLayout';
+import type { Size } from './dotGridLayout';
+import { DotGridPainter } from './DotGridPainter';
+import { wallpaperOverlay, type WallpaperOverlay } from './overlay';
 import { placeOverlay, type TextExtent, type TextOrigin } from './overlayPlacement';
+import { fullScreenLayout, type WallpaperScreenLayout } from './screenLayout';
+import { fontShorthand, type TextFont } from './textFont';
+import type { WallpaperCanvas } from './WallpaperCanvas';
 
-/**
- * The layout of a whole screen of `size` drawn as the preview's screen: scaled as if it sat in
- * a frame whose inside is exactly as wide.
- */
-export function fullScreenLayout(size: Size): WallpaperScreenLayout {
-  const frameWidth = size.width + 2 * FRAME_BORDER;
-  return wallpaperScreenLayout(size, frameWidth, frameWidth * FRAME_ASPECT);
-}
-
-/** The faces the screen's texts are set in. */
-export function wallpaperScreenTextFonts(layout: WallpaperScreenLayout): TextFont[] {
-  const { monthLabel, bottomRow } = layout;
-  return [monthLabel.font, bottomRow.dayCount, bottomRow.daysLeft];
-}
-
-/** The fonts a full-screen paint uses, for `document.fonts.load` before painting. */
-export function wallpaperScreenFonts(layout: WallpaperScreenLayout): string[] {
-  return wallpaperScreenTextFonts(layout).map(fontShorthand);
-}
-
-function setFont(ctx: CanvasRenderingContext2D, font: TextFont): void {
+function setFont(ctx: WallpaperCanvas, font: TextFont): void {
   ctx.font = fontShorthand(font);
   ctx.letterSpacing = `${font.letterSpacing}px`;
 }
 
-function measure(ctx: CanvasRenderingContext2D, font: TextFont, text: string): TextExtent {
+function measure(ctx: WallpaperCanvas, font: TextFont, text: string): TextExtent {
   setFont(ctx, font);
   const metrics = ctx.measureText(text);
   return {
@@ -51,7 +25,7 @@ function measure(ctx: CanvasRenderingContext2D, font: TextFont, text: string): T
 }
 
 function fill(
-  ctx: CanvasRenderingContext2D,
+  ctx: WallpaperCanvas,
   font: TextFont,
   { text, color }: { text: string; color: Argb },
   at: TextOrigin,
@@ -62,7 +36,7 @@ function fill(
 }
 
 function paintOverlay(
-  ctx: CanvasRenderingContext2D,
+  ctx: WallpaperCanvas,
   layout: WallpaperScreenLayout,
   overlay: WallpaperOverlay,
 ): void {
@@ -81,12 +55,12 @@ function paintOverlay(
 }
 
 /**
- * The preview's screen without the phone around it (background, dot grid, text overlay) over
- * a whole canvas of `size` in logical pixels, for a wallpaper image. Fonts not yet loaded fall
- * back, so load `wallpaperScreenFonts` first.
+ * The wallpaper (background, dot grid, text overlay) over a whole canvas of `size` logical
+ * pixels, laid out for that screen. Text whose face has not loaded falls back, so a page
+ * loads `wallpaperScreenFonts` first.
  */
 export function paintWallpaperScreen(
-  ctx: CanvasRenderingContext2D,
+  ctx: WallpaperCanvas,
   size: Size,
   progress: YearProgress,
   theme: AppTheme,

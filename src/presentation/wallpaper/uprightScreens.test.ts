@@ -1,7 +1,12 @@
 import { expect, test } from 'vitest';
-import { dotCenter, dotGridLayout, type Size } from '../painters/dotGridLayout';
-import { fullScreenLayout } from './paintWallpaperScreen';
-import { phoneFrameLayout, type WallpaperScreenLayout } from './wallpaperLayout';
+import { phoneFrameLayout } from '../widgets/phoneFrameLayout';
+import {
+  dotCenter,
+  dotGridLayout,
+  fullScreenLayout,
+  type Size,
+  type WallpaperScreenLayout,
+} from '.';
 
 // Phones held upright, a tall tablet and the preview's own screens were drawn right before the
 // layout learnt other screens; their images must not move by a pixel. The snapshot holds the

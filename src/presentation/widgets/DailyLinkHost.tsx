@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { DailyLinkOffer } from '../wallpaper/DailyLinkOffer';
+import type { DailyLinkOffer } from '../wallpaperImage/DailyLinkOffer';
 import { useNotifierSnapshot } from '../viewmodels/useNotifierSnapshot';
 
 // Its code, and the Material dialog's, arrive the first time a link is offered.

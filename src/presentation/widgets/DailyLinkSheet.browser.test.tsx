@@ -1,7 +1,7 @@
 import { act } from 'preact/test-utils';
 import { describe, expect, test, vi } from 'vitest';
 import { mountPoint } from '../../testing/mountPoint';
-import { DailyLinkOffer } from '../wallpaper/DailyLinkOffer';
+import { DailyLinkOffer } from '../wallpaperImage/DailyLinkOffer';
 import { DailyLinkHost } from './DailyLinkHost';
 import { DailyLinkSheet } from './DailyLinkSheet';
 

@@ -1,18 +1,25 @@
 import type { CSSProperties } from 'react';
 import { argbToCss, argbToDebugString, type Argb } from '../../core/color';
 import { BLACK } from '../../core/constants/AppColors';
-import { fontFamilyCss } from '../theme/typeRoles';
+import { fontFamilyCss } from '../theme/fontFamilies';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { debugPrint } from '../../platform/debugLog';
-import { dotCenter, dotGridLayout, gridShowsToday } from '../painters/dotGridLayout';
-import { DotGridPainter } from '../painters/DotGridPainter';
+import {
+  dotCenter,
+  dotGridLayout,
+  DotGridPainter,
+  FRAME_BORDER,
+  gridShowsToday,
+  wallpaperOverlay,
+  type Rect,
+  type TextFont,
+} from '../wallpaper';
 import { boxShadowCss } from '../theme/boxShadowCss';
 import { CustomPaint } from './CustomPaint';
 import { markFirstGridPaint } from '../../platform/performanceMarks';
 import './PhoneFramePreview.css';
 import {
-  FRAME_BORDER,
   FRAME_BORDER_COLOR,
   FRAME_FILL,
   FRAME_RADIUS,
@@ -22,10 +29,7 @@ import {
   SCREEN_RADIUS,
   STATUS_CLOCK_COLOR,
   STATUS_CLOCK_TEXT,
-  wallpaperOverlay,
-  type Rect,
-  type TextFont,
-} from '../wallpaper/wallpaperLayout';
+} from './phoneFrameLayout';
 
 export interface PhoneFramePreviewProps {
   progress: YearProgress;

@@ -8,7 +8,8 @@ import { AppTheme } from '../../domain/models/AppTheme';
 import { YearProgress } from '../../domain/models/YearProgress';
 import '../../platform/fonts/fontFaces';
 import { PhoneFramePreview } from './PhoneFramePreview';
-import { fontShorthand, phoneFrameLayout } from '../wallpaper/wallpaperLayout';
+import { fontShorthand } from '../wallpaper';
+import { phoneFrameLayout } from './phoneFrameLayout';
 import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
 // The README's picture of the preview: the dashboard's slot, default theme, a day in December.

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { AppTheme } from '../../domain/models/AppTheme';
+import { AppTheme } from '../src/domain/models/AppTheme';
 import { wallpaperContract, wallpaperContractText } from './wallpaperContract';
 import { WALLPAPER_CONTRACT_PATH } from './wallpaperContractPath';
 

@@ -9,12 +9,12 @@ import { PlatformException } from '../../platform/channel/MethodChannel';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
 import { appNotices, type Notice, type Notices } from '../notices/Notices';
-import type { Size } from '../painters/dotGridLayout';
 import {
   fullScreenLayout,
   paintWallpaperScreen,
   wallpaperScreenFonts,
-} from './paintWallpaperScreen';
+  type Size,
+} from '../wallpaper';
 import { dailyLinkOffer, type DailyLinkOffer } from './DailyLinkOffer';
 import { dailyLinkScreen, largestFittingImagePixels } from './wallpaperImagePixels';
 

@@ -14,8 +14,7 @@ import { installMemoryStore } from '../../testing/prefs';
 import { readLookLink } from '../../data/look/lookLink';
 import { Notices } from '../notices/Notices';
 import { DailyLinkOffer } from './DailyLinkOffer';
-import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
-import { fullScreenLayout } from './paintWallpaperScreen';
+import { dotCenter, dotGridLayout, fullScreenLayout } from '../wallpaper';
 import {
   exportWallpaperImage,
   wallpaperImageFailedNotice,

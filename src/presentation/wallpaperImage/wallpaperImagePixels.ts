@@ -1,5 +1,5 @@
 import { withinScreenLimits, type WallpaperScreen } from '../../data/look/lookLink';
-import type { Size } from '../painters/dotGridLayout';
+import type { Size } from '../wallpaper';
 
 /** A wallpaper image's size in device pixels and the scale from logical pixels to them. */
 export interface WallpaperImagePixels {

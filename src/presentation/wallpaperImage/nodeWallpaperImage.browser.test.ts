@@ -1,12 +1,12 @@
 import { expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
-import { readLook } from '../src/data/look/lookLink';
-import { DateLogic } from '../src/domain/logic/dateLogic';
-import '../src/platform/fonts/fontFaces';
-import { fullScreenLayout } from '../src/presentation/wallpaper/paintWallpaperScreen';
-import { renderWallpaperPng } from '../src/presentation/wallpaper/exportWallpaperImage';
-import { wallpaperScreenOf } from '../src/presentation/wallpaper/wallpaperImagePixels';
-import { pixelsOf } from '../src/testing/pngPixels';
+import { readLook } from '../../data/look/lookLink';
+import { DateLogic } from '../../domain/logic/dateLogic';
+import '../../platform/fonts/fontFaces';
+import { pixelsOf } from '../../testing/pngPixels';
+import { fullScreenLayout } from '../wallpaper';
+import { renderWallpaperPng } from './exportWallpaperImage';
+import { wallpaperScreenOf } from './wallpaperImagePixels';
 
 const SIZE = { width: 360, height: 800 };
 const RATIO = 3;

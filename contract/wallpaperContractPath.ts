@@ -2,5 +2,5 @@ import { fileURLToPath } from 'node:url';
 
 /** The contract file, read by the Android wallpaper's tests. */
 export const WALLPAPER_CONTRACT_PATH = fileURLToPath(
-  new URL('../../../contract/wallpaper-cases.json', import.meta.url),
+  new URL('./wallpaper-cases.json', import.meta.url),
 );

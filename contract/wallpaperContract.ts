@@ -1,15 +1,21 @@
-import { decodeLook, decodeStoredEntries, PrefKeys, storedKey } from '../../data/look/storedLook';
-import { DateLogic } from '../../domain/logic/dateLogic';
-import { DotStyle } from '../../domain/models/DotStyle';
-import { CAPACITOR_PREFERENCES_GROUP } from '../../platform/preferences/LocalStoragePreferencesBackend';
-import { decodePreference } from '../../platform/preferences/preferenceCodec';
-import { CORNER_SHARE, dotCenter, dotGridLayout } from '../painters/dotGridLayout';
-import { dotColor } from '../painters/DotGridPainter';
-import { placeOverlay } from './overlayPlacement';
-import { fullScreenLayout } from './paintWallpaperScreen';
-import { wallpaperImagePixels } from './wallpaperImagePixels';
-import { wallpaperOverlay, type TextFont } from './wallpaperLayout';
+import { decodeLook, decodeStoredEntries, PrefKeys, storedKey } from '../src/data/look';
+import { DotStyle } from '../src/domain/models/DotStyle';
+import { CAPACITOR_PREFERENCES_GROUP } from '../src/platform/preferences/LocalStoragePreferencesBackend';
+import { decodePreference } from '../src/platform/preferences/preferenceCodec';
 import {
+  CORNER_SHARE,
+  DateLogic,
+  dotCenter,
+  dotColor,
+  dotGridLayout,
+  fullScreenLayout,
+  placeOverlay,
+  wallpaperOverlay,
+  type TextFont,
+} from '../src/presentation/wallpaper';
+import { wallpaperImagePixels } from '../src/presentation/wallpaperImage/wallpaperImagePixels';
+import {
+  nextDayStartInputs,
   overlayPlacementInputs,
   storedTextInputs,
   wallpaperCaseInputs,
@@ -178,6 +184,20 @@ export function wallpaperContract() {
       };
     }),
     cases: wallpaperCaseInputs.map(wallpaperCase),
+    nextDayStarts: nextDayStartInputs.map(({ name, instant, timeZone }) => {
+      const at = new Date(instant);
+      const next = DateLogic.nextDayStart(at, timeZone);
+      return {
+        name,
+        instant: at.toISOString(),
+        epochMillis: at.getTime(),
+        timeZone,
+        localDateTime: localDateTime(at, timeZone),
+        nextDayStart: next.toISOString(),
+        nextDayStartMillis: next.getTime(),
+        nextDayStartLocal: localDateTime(next, timeZone),
+      };
+    }),
   };
 }
 

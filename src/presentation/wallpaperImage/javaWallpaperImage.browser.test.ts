@@ -12,10 +12,8 @@ import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import '../../platform/fonts/fontFaces';
 import { pixelsOf, rgba } from '../../testing/pngPixels';
-import { dotCenter, dotGridLayout } from '../painters/dotGridLayout';
+import { dotCenter, dotGridLayout, fullScreenLayout, wallpaperOverlay } from '../wallpaper';
 import { renderWallpaperPng } from './exportWallpaperImage';
-import { fullScreenLayout } from './paintWallpaperScreen';
-import { wallpaperOverlay } from './wallpaperLayout';
 
 // A phone of 412 × 915 device pixels at density 2, and a custom square-dot look with a text
 // colour, as the app stores it.

@@ -4,9 +4,9 @@ import {
   PrefKeys,
   storedKey,
   type PrefKey,
-} from '../../data/look/storedLook';
-import { AppTheme, type ThemeOverrides } from '../../domain/models/AppTheme';
-import { DotStyle } from '../../domain/models/DotStyle';
+} from '../src/data/look';
+import { AppTheme, type ThemeOverrides } from '../src/domain/models/AppTheme';
+import { DotStyle } from '../src/domain/models/DotStyle';
 
 /** A screen in device pixels and its density (device pixels per logical pixel). */
 export interface DeviceScreen {
@@ -30,8 +30,18 @@ const PHONE: DeviceScreen = { width: 1080, height: 2400, density: 2.625 };
 const SMALL_PHONE: DeviceScreen = { width: 412, height: 915, density: 2 };
 const LARGE_PHONE: DeviceScreen = { width: 1440, height: 3120, density: 3.5 };
 const OLD_PHONE: DeviceScreen = { width: 480, height: 800, density: 1.5 };
-// Wider than high: the height decides the grid's size.
+// Screens that are not a phone held upright: the height sets the layout's scale.
 const LANDSCAPE_TABLET: DeviceScreen = { width: 2560, height: 1600, density: 2 };
+const PORTRAIT_TABLET: DeviceScreen = { width: 1600, height: 2560, density: 2 };
+const DESKTOP: DeviceScreen = { width: 1920, height: 1080, density: 1 };
+const QHD_DESKTOP: DeviceScreen = { width: 2560, height: 1440, density: 1 };
+const UHD_DESKTOP: DeviceScreen = { width: 3840, height: 2160, density: 2 };
+const FOLDABLE_INNER: DeviceScreen = { width: 2208, height: 1768, density: 2.625 };
+const SQUARE: DeviceScreen = { width: 1080, height: 1080, density: 2 };
+const SIDEWAYS_PHONE: DeviceScreen = { width: 2400, height: 1080, density: 2.625 };
+// The smallest images the service draws, where even the fixed margins must shrink.
+const TINY_DENSE: DeviceScreen = { width: 64, height: 64, density: 5 };
+const THIN_STRIP: DeviceScreen = { width: 4096, height: 64, density: 0.5 };
 
 const CREATED_MS = 1742030000000;
 
@@ -143,6 +153,27 @@ export const wallpaperCaseInputs: WallpaperCaseInput[] = [
     timeZone: 'Europe/Berlin',
     screen: LANDSCAPE_TABLET,
   },
+  ...(
+    [
+      ['a desktop', DESKTOP, {}],
+      ['a QHD desktop', QHD_DESKTOP, written(SQUARE_MINT)],
+      ['a 4K desktop at density 2', UHD_DESKTOP, written(ROUND_PINK)],
+      ['a tablet held upright', PORTRAIT_TABLET, written(SQUARE_DEFAULT_TEXT)],
+      ['a foldable\'s inner screen', FOLDABLE_INNER, written(SQUARE_MINT)],
+      ['a square screen', SQUARE, written(ROUND_PINK)],
+      ['a phone turned sideways', SIDEWAYS_PHONE, {}],
+      ['a tiny dense image', TINY_DENSE, written(SQUARE_DEFAULT_TEXT)],
+      ['a thin strip', THIN_STRIP, written(TEXT_OFF)],
+    ] as const
+  ).map(
+    ([name, screen, entries]): WallpaperCaseInput => ({
+      name: `every day on ${name}`,
+      entries,
+      instant: '2025-07-04T16:00:00.000Z',
+      timeZone: 'America/Denver',
+      screen,
+    }),
+  ),
   {
     name: 'text off',
     entries: written(TEXT_OFF),
@@ -388,6 +419,51 @@ export const storedTextInputs: string[] = [
   'tru',
 ];
 
+/** Moments and zones whose next day start both languages must find alike. */
+export const nextDayStartInputs: { name: string; instant: string; timeZone: string }[] = [
+  { name: 'an ordinary day', instant: '2025-05-14T09:30:00.000Z', timeZone: 'Asia/Kolkata' },
+  {
+    name: 'the day the clocks go forward in Berlin: 23 hours',
+    instant: '2025-03-30T00:30:00.000Z',
+    timeZone: 'Europe/Berlin',
+  },
+  {
+    name: 'the day the clocks go back in Berlin: 25 hours',
+    instant: '2025-10-26T00:30:00.000Z',
+    timeZone: 'Europe/Berlin',
+  },
+  {
+    name: 'a zone whose clocks skip midnight: the next day starts at 01:00',
+    instant: '2025-09-06T15:00:00.000Z',
+    timeZone: 'America/Santiago',
+  },
+  {
+    name: 'west of the date line, the first to start a day',
+    instant: '2025-12-31T10:30:00.000Z',
+    timeZone: 'Pacific/Kiritimati',
+  },
+  {
+    name: 'east of the date line, the same instant',
+    instant: '2025-12-31T10:30:00.000Z',
+    timeZone: 'Pacific/Pago_Pago',
+  },
+  {
+    name: 'a zone that skipped a whole day crossing the date line',
+    instant: '2011-12-29T22:00:00.000Z',
+    timeZone: 'Pacific/Apia',
+  },
+  {
+    name: '31 December, the last millisecond',
+    instant: '2025-12-31T23:59:59.999Z',
+    timeZone: 'UTC',
+  },
+  {
+    name: '31 December of a leap year, in the evening',
+    instant: '2028-12-31T20:00:00.000Z',
+    timeZone: 'Europe/London',
+  },
+];
+
 /** Text extents to place the overlay with: the rule, without any font's measures. */
 export const overlayPlacementInputs = [
   {
@@ -401,5 +477,11 @@ export const overlayPlacementInputs = [
     monthLabel: { width: 80, ascent: 10, descent: 2 },
     dayCount: { width: 40, ascent: 10, descent: 1.5 },
     daysLeft: { width: 30.75, ascent: 8, descent: 2.25 },
+  },
+  {
+    screen: DESKTOP,
+    monthLabel: { width: 210.5, ascent: 33.4, descent: 8.8 },
+    dayCount: { width: 150, ascent: 36, descent: 9.5 },
+    daysLeft: { width: 90.25, ascent: 24, descent: 6.25 },
   },
 ];
