@@ -25,27 +25,38 @@ compile() {
   done
   [ -f /usr/share/java/junit4.jar ] || { echo "JUnit not found: apt-get install junit4" >&2; return 1; }
   # Built already from these very sources: nothing to do.
-  local stamp="$BUILD/.sources" listed
+  local listed
   listed=$(sources "$APP" "$UNIT_TESTS" android/test)
-  if [ -f "$stamp" ] && [ "$listed" = "$(cat "$stamp")" ] &&
-    [ -z "$(find "$APP" "$UNIT_TESTS" android/test -name '*.java' -newer "$stamp" | head -1)" ]; then
+  if [ -f "$BUILD/.sources" ] && [ "$listed" = "$(cat "$BUILD/.sources")" ] &&
+    [ -z "$(find "$APP" "$UNIT_TESTS" android/test -name '*.java' -newer "$BUILD/.sources" | head -1)" ]; then
     return
   fi
+  # Built aside and moved in whole: a browser test may run the PNG command meanwhile.
+  local aside
+  aside=$(mktemp -d "$BUILD.XXXXXX")
+  if ! compile_into "$aside"; then
+    rm -rf "$aside"
+    return 1
+  fi
+  echo "$listed" >"$aside/.sources"
   rm -rf "$BUILD"
-  mkdir -p "$BUILD"
+  mv "$aside" "$BUILD"
+}
+
+compile_into() {
+  local out=$1
   # The core alone: it must build without a single Android class.
-  "${JAVAC[@]}" --release 8 -d "$BUILD/core" $(sources "$CORE") || return 1
+  "${JAVAC[@]}" --release 8 -d "$out/core" $(sources "$CORE") || return 1
   # The service, engine, canvas adapter and plug-in against stand-ins of Android and Capacitor.
-  "${JAVAC[@]}" --release 8 -cp "$BUILD/core" -d "$BUILD/glue" \
+  "${JAVAC[@]}" --release 8 -cp "$out/core" -d "$out/glue" \
     $(sources "$STUBS") $(sources "$APP" | grep -v "^$CORE/") || return 1
-  "${JAVAC[@]}" -cp "$BUILD/core:$JUNIT" -d "$BUILD/tests" $(sources "$UNIT_TESTS") || return 1
-  mkdir -p "$BUILD/glue-tests"
+  "${JAVAC[@]}" -cp "$out/core:$JUNIT" -d "$out/tests" $(sources "$UNIT_TESTS") || return 1
+  mkdir -p "$out/glue-tests"
   local glue_tests
   glue_tests=$(sources "$GLUE_TESTS")
   if [ -n "$glue_tests" ]; then
-    "${JAVAC[@]}" -cp "$BUILD/core:$BUILD/glue:$BUILD/tests:$JUNIT" -d "$BUILD/glue-tests" $glue_tests || return 1
+    "${JAVAC[@]}" -cp "$out/core:$out/glue:$out/tests:$JUNIT" -d "$out/glue-tests" $glue_tests || return 1
   fi
-  echo "$listed" >"$stamp"
 }
 
 # Test classes under a build folder, by name.
