@@ -75,3 +75,25 @@ test.each(screens.flatMap((screen) => looks.map((look) => ({ ...screen, look }))
   },
   30_000,
 );
+
+/** The ink colours above the grid (the month label's), as "rrggbb", most frequent first. */
+function monthLabelColours(image: ImageData, gridTop: number) {
+  const counts = new Map<string, number>();
+  const [r0, g0, b0] = image.data;
+  for (let i = 0; i < gridTop * image.width * 4; i += 4) {
+    const rgb = [image.data[i]!, image.data[i + 1]!, image.data[i + 2]!];
+    if (rgb[0] === r0 && rgb[1] === g0 && rgb[2] === b0) continue;
+    const hex = rgb.map((c) => c.toString(16).padStart(2, '0')).join('');
+    counts.set(hex, (counts.get(hex) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([hex]) => hex);
+}
+
+test.each([
+  ['a link without text draws the default look’s slate month', 'style=square', '94a3b8'],
+  ['a link with text draws the month in it', 'style=square&text=FFD740', 'ffd740'],
+])('%s', async (_, look, colour) => {
+  const image = await imageOf(`${look}&width=1080&height=2400&density=2.625&tz=UTC`);
+  const census = dotCensus(image, [0x13, 0xc8, 0xec]);
+  expect(monthLabelColours(image, census.grid!.top)[0]).toBe(colour);
+});

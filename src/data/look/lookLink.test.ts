@@ -71,23 +71,29 @@ const zone = fc.constantFrom('UTC', ...Intl.supportedValuesOf('timeZone'));
 const read = (query: string) => readLookLink(new URLSearchParams(query));
 
 describe('the daily wallpaper link', () => {
-  test('look → link → look is the identity for every look the customizer makes, as stored', () => {
+  test('look → link → look is the identity for every look the customizer makes', () => {
     fc.assert(
       fc.property(customizerLook, screen, zone, (look, screen, timeZone) => {
         const link = read(lookLinkQuery(look, screen, timeZone));
         if (!link.ok) throw new Error(link.reason);
-        expect(drawn(link.value.look)).toEqual(drawn(asStored(look)));
+        expect(drawn(link.value.look)).toEqual(drawn(look));
         expect(link.value.screen).toEqual(screen);
         expect(link.value.timeZone).toBe(timeZone);
       }),
     );
   });
 
-  test('a look whose text colour was never picked gets white text, as after a restart', () => {
-    const look = derive({ dotToday: 0xffff4081 })(AppTheme.defaultPreset);
-    expect(look.textSecondary).toBe(0xff94a3b8);
-    const link = read(lookLinkQuery(look, { width: 1080, height: 2400, density: 3 }, 'UTC'));
-    expect(link.ok && link.value.look.textSecondary).toBe(0x99ffffff);
+  test.each([
+    ['was never picked keeps the muted label on screen: no text', (theme: AppTheme) => theme, null],
+    ['was stored white shows a white label: text=FFFFFF', asStored, 'FFFFFF'],
+  ])('a look whose text colour %s', (_, step, text) => {
+    const look = step(derive({ dotToday: 0xffff4081 })(AppTheme.defaultPreset));
+    const query = new URLSearchParams(
+      lookLinkQuery(look, { width: 1080, height: 2400, density: 3 }, 'UTC'),
+    );
+    expect(query.get('text')).toBe(text);
+    const link = readLookLink(query);
+    expect(link.ok && link.value.look.textSecondary).toBe(look.textSecondary);
   });
 
   test('sits under the service address, with or without a path or a trailing slash', () => {

@@ -3,12 +3,12 @@ import { DateLogic } from '../../domain/logic/dateLogic';
 import { AppTheme, CUSTOM_ID_PREFIX, GRID_COLUMN_CHOICES } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import type { PreferenceValue } from '../../platform/preferences/preferenceCodec';
-import { decodeLook, encodeLook, PrefKeys, type PrefKey } from './storedLook';
+import { decodeLook, encodeLook, PrefKeys, secondaryTextFor, type PrefKey } from './storedLook';
 
 /**
  * The daily wallpaper link: the look in its stored form, written as query parameters, plus
  * the screen and the zone whose day the image shows. Built from `encodeLook` and read back
- * through `decodeLook`, so a link describes exactly the look the app has stored.
+ * through `decodeLook`, so a link describes exactly the look the app shows.
  */
 
 /** A screen in device pixels, and how many of them make one CSS pixel. */
@@ -101,9 +101,17 @@ const LOOK_PARAMETERS: readonly LookParameter[] = [
 
 type LinkParameters = readonly (readonly [string, string])[];
 
-/** The look's parameters: none for a preset, every stored field for a custom look. */
+/**
+ * A look whose text colour was never picked keeps the preset's muted month label, which no
+ * stored text colour gives; its link leaves the colour out, so the image keeps that label.
+ */
+const keepsPresetText = (theme: AppTheme) =>
+  theme.textSecondary !== secondaryTextFor(theme.textPrimary);
+
+/** The look's parameters: none for a preset, every field it shows for a custom look. */
 export function lookParameters(theme: AppTheme): LinkParameters {
   const stored = new Map(encodeLook(theme));
+  if (keepsPresetText(theme)) stored.delete(PrefKeys.themeTextColor);
   return LOOK_PARAMETERS.flatMap((parameter) => {
     const value = stored.get(parameter.key);
     return value === undefined ? [] : [[parameter.name, parameter.write(value)] as const];
