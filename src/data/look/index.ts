@@ -16,6 +16,7 @@ export {
   type StoredValues,
 } from './storedLook';
 export {
+  linkDensity,
   lookLinkQuery,
   lookParameters,
   lookQuery,

@@ -44,6 +44,15 @@ export function withinScreenLimits(width: number, height: number): boolean {
   return sideFits(width) && sideFits(height) && pixelsFit(width, height);
 }
 
+/**
+ * The density a link gives for a screen of this many device pixels per CSS pixel: a page
+ * zoomed far in or out reports a ratio the service does not draw, so it takes the nearest one
+ * it does.
+ */
+export function linkDensity(pixelRatio: number): number {
+  return Math.min(SCREEN_LIMITS.maxDensity, Math.max(SCREEN_LIMITS.minDensity, pixelRatio));
+}
+
 const sideFits = (length: number) =>
   length >= SCREEN_LIMITS.minSide && length <= SCREEN_LIMITS.maxSide;
 const pixelsFit = (width: number, height: number) => width * height <= SCREEN_LIMITS.maxPixels;

@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { lookLinkQuery, readLookLink } from '../../data/look';
+import { AppTheme } from '../../domain/models/AppTheme';
 import {
   dailyLinkScreen,
   largestFittingImagePixels,
@@ -59,7 +61,25 @@ describe('the screen a daily link asks for', () => {
       { width: 4096, height: 2304, density: 1.6 },
     ],
     ['a screen too small for the service', { width: 40, height: 80 }, 1, null],
+    // A page zoom scales the pixel ratio past what the service draws; the pixels stay.
+    [
+      'a phone page zoomed to 300%',
+      { width: 180, height: 400 },
+      6,
+      { width: 1080, height: 2400, density: 5 },
+    ],
+    [
+      'a desktop page zoomed to 33%',
+      { width: 5760, height: 3240 },
+      1 / 3,
+      { width: 1920, height: 1080, density: 0.5 },
+    ],
   ])('%s', (_, size, pixelRatio, expected) => {
-    expect(dailyLinkScreen(size, pixelRatio)).toEqual(expected);
+    const screen = dailyLinkScreen(size, pixelRatio);
+    expect(screen).toEqual(expected);
+    if (screen)
+      expect(
+        readLookLink(new URLSearchParams(lookLinkQuery(AppTheme.defaultPreset, screen, 'UTC'))).ok,
+      ).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { withinScreenLimits, type WallpaperScreen } from '../../data/look/lookLink';
+import { linkDensity, withinScreenLimits, type WallpaperScreen } from '../../data/look/lookLink';
 import type { Size } from '../wallpaper';
 
 /** A wallpaper image's size in device pixels and the scale from logical pixels to them. */
@@ -60,8 +60,10 @@ export function wallpaperScreenOf(size: Size, pixelRatio: number): WallpaperScre
  */
 export function dailyLinkScreen(size: Size, pixelRatio: number): WallpaperScreen | null {
   const full = wallpaperScreenOf(size, pixelRatio);
-  if (withinScreenLimits(full.width, full.height)) return full;
+  if (withinScreenLimits(full.width, full.height)) {
+    return { ...full, density: linkDensity(full.density) };
+  }
   const pixels = largestFittingImagePixels(size, pixelRatio, withinScreenLimits);
   if (!pixels || !withinScreenLimits(pixels.width, pixels.height)) return null;
-  return { width: pixels.width, height: pixels.height, density: pixels.scaleX };
+  return { width: pixels.width, height: pixels.height, density: linkDensity(pixels.scaleX) };
 }
