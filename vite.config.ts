@@ -5,17 +5,6 @@ import { deploymentSettings } from './tooling/deploymentSettingsPlugin.ts';
 import { materialSchemes } from './tooling/materialSchemesPlugin.ts';
 import { pwa } from './tooling/pwa.ts';
 
-// The UI is written against React's API and runs on Preact's compat layer, a tenth of the size.
-// The aliases are declared here rather than by the preset so that the test pre-bundler, which
-// reads only `resolve.alias`, follows them too.
-const reactOnPreact = [
-  { find: /^react$/, replacement: 'preact/compat' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-];
-
 export default defineConfig({
   plugins: [
     preact({ reactAliasesEnabled: false, prefreshEnabled: false }),
@@ -24,7 +13,6 @@ export default defineConfig({
     pwa(),
     contentSecurityPolicy(),
   ],
-  resolve: { alias: reactOnPreact },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

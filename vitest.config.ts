@@ -9,7 +9,6 @@ import viteConfig from './vite.config.ts';
 const browserTestDependencies = [
   'preact',
   'preact/compat',
-  'preact/compat/client',
   'preact/hooks',
   'preact/jsx-dev-runtime',
   'preact/test-utils',

@@ -159,21 +159,19 @@ export const wallpaperCaseInputs: WallpaperCaseInput[] = [
       ['a QHD desktop', QHD_DESKTOP, written(SQUARE_MINT)],
       ['a 4K desktop at density 2', UHD_DESKTOP, written(ROUND_PINK)],
       ['a tablet held upright', PORTRAIT_TABLET, written(SQUARE_DEFAULT_TEXT)],
-      ['a foldable\'s inner screen', FOLDABLE_INNER, written(SQUARE_MINT)],
+      ["a foldable's inner screen", FOLDABLE_INNER, written(SQUARE_MINT)],
       ['a square screen', SQUARE, written(ROUND_PINK)],
       ['a phone turned sideways', SIDEWAYS_PHONE, {}],
       ['a tiny dense image', TINY_DENSE, written(SQUARE_DEFAULT_TEXT)],
       ['a thin strip', THIN_STRIP, written(TEXT_OFF)],
     ] as const
-  ).map(
-    ([name, screen, entries]): WallpaperCaseInput => ({
-      name: `every day on ${name}`,
-      entries,
-      instant: '2025-07-04T16:00:00.000Z',
-      timeZone: 'America/Denver',
-      screen,
-    }),
-  ),
+  ).map(([name, screen, entries]): WallpaperCaseInput => ({
+    name: `every day on ${name}`,
+    entries,
+    instant: '2025-07-04T16:00:00.000Z',
+    timeZone: 'America/Denver',
+    screen,
+  })),
   {
     name: 'text off',
     entries: written(TEXT_OFF),

@@ -1,6 +1,6 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { dotCensus } from '../src/testing/dotCensus';
+import { dotCensus, type RgbaPixels } from '../src/testing/dotCensus';
 import { startWallpaperService, type RunningWallpaperService } from './wallpaperService';
 
 // Every screen a wallpaper is set on, counted in the service's own images: desktops, tablets
@@ -77,9 +77,9 @@ test.each(screens.flatMap((screen) => looks.map((look) => ({ ...screen, look }))
 );
 
 /** The ink colours above the grid (the month label's), as "rrggbb", most frequent first. */
-function monthLabelColours(image: ImageData, gridTop: number) {
+function monthLabelColours(image: RgbaPixels, gridTop: number) {
   const counts = new Map<string, number>();
-  const [r0, g0, b0] = image.data;
+  const [r0, g0, b0] = [image.data[0], image.data[1], image.data[2]];
   for (let i = 0; i < gridTop * image.width * 4; i += 4) {
     const rgb = [image.data[i]!, image.data[i + 1]!, image.data[i + 2]!];
     if (rgb[0] === r0 && rgb[1] === g0 && rgb[2] === b0) continue;

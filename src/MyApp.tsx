@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { Suspense } from 'preact/compat';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { Navigator } from './platform/navigation/Navigator';
 import { DashboardScreen } from './presentation/screens/DashboardScreen';
 import { LoadingView } from './presentation/screens/LoadingView';
@@ -69,10 +70,10 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
 
   // Whatever the first screen can do without waits until it has been drawn, so that nothing
   // competes with it.
-  const firstScreenShown = useRef(false);
+  const firstScreenShownRef = useRef(false);
   useEffect(() => {
-    if (isLoading || firstScreenShown.current) return;
-    firstScreenShown.current = true;
+    if (isLoading || firstScreenShownRef.current) return;
+    firstScreenShownRef.current = true;
     void firstScreenDrawn(onboardingComplete).then(() => {
       whenIdle(() => void loadFirstScreenControls());
       if (onFirstScreen) whenIdle(onFirstScreen);

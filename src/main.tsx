@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { render } from 'preact';
 import { BackgroundService } from './data/services/BackgroundService';
 import { MyApp } from './MyApp';
 import { ensureInitialized } from './platform/bindings';
@@ -17,7 +17,7 @@ export async function main(): Promise<void> {
   await BackgroundService.registerDailyTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
-  createRoot(container).render(<MyApp onFirstScreen={registerServiceWorker} />);
+  render(<MyApp onFirstScreen={registerServiceWorker} />, container);
 }
 
 // In a browser the wallpaper comes as an image. The export draws with the presentation's
@@ -27,7 +27,9 @@ const wallpaperExportHandler: WebMethodHandler = {
   channel: NATIVE_CHANNEL_NAME,
   method: OPEN_LIVE_WALLPAPER_PICKER,
   handler: () =>
-    import('./presentation/wallpaperImage/exportWallpaperImage').then((m) => m.exportWallpaperImage()),
+    import('./presentation/wallpaperImage/exportWallpaperImage').then((m) =>
+      m.exportWallpaperImage(),
+    ),
 };
 
 registerPlugins([...platformPlugins, nativeChannelPlugin([wallpaperExportHandler])]);

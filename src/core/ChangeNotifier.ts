@@ -2,7 +2,7 @@ export type Listener = () => void;
 
 /**
  * A minimal observable: listeners are called synchronously, in the order they were added,
- * and `version` changes on every notification so a React store snapshot can compare it.
+ * and `version` changes on every notification so a store snapshot can compare it.
  */
 export class ChangeNotifier {
   private _listeners = new Set<Listener>();

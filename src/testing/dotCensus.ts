@@ -102,7 +102,8 @@ export function dotCensus(image: RgbaPixels, highlight: [number, number, number]
     bottom: Math.max(...dots.map((d) => d.bottom)),
   };
   const highlighted = dots.filter((dot) => {
-    const i = (Math.round((dot.top + dot.bottom) / 2) * width + Math.round((dot.left + dot.right) / 2)) * 4;
+    const i =
+      (Math.round((dot.top + dot.bottom) / 2) * width + Math.round((dot.left + dot.right) / 2)) * 4;
     return highlight.every((channel, c) => Math.abs(data[i + c]! - channel) <= 2);
   }).length;
   const dotSet = new Set(dots);

@@ -1,9 +1,9 @@
 import { act } from 'preact/test-utils';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root } from './root';
 import { afterEach, beforeEach } from 'vitest';
 
 /**
- * A fresh element in the page with a React root in it before each test, unmounted and removed
+ * A fresh element in the page with a root in it before each test, unmounted and removed
  * after it. `css` styles the element.
  */
 export function mountPoint(css: string): { readonly element: HTMLDivElement; readonly root: Root } {

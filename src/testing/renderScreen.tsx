@@ -1,7 +1,7 @@
 import { act } from 'preact/test-utils';
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import { PHONE_VIEWPORT } from '../../tooling/testViewport';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from './root';
 import { Navigator } from '../platform/navigation/Navigator';
 import type { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 import { ViewModelProvider } from '../presentation/viewmodels/ViewModelProvider';
@@ -16,7 +16,7 @@ export interface RenderedScreen {
  * box (the test browser's viewport unless told otherwise).
  */
 export function renderScreen(
-  screen: ReactNode,
+  screen: ComponentChildren,
   viewModel: HomeViewModel,
   size: { width: number; height: number } = PHONE_VIEWPORT,
 ): RenderedScreen {

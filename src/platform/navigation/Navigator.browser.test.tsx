@@ -1,5 +1,5 @@
 import { act } from 'preact/test-utils';
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { mountPoint } from '../../testing/mountPoint';
 import { Navigator, useNavigator, type NavigatorApi } from './Navigator';
@@ -13,7 +13,7 @@ function Page({ name }: { name: string }) {
   return <p data-page={name}>{name}</p>;
 }
 
-function render(root: ReactNode, restore?: (name: string) => ReactNode | null) {
+function render(root: ComponentChildren, restore?: (name: string) => ComponentChildren | null) {
   act(() => mount.root.render(<Navigator root={root} restore={restore} />));
 }
 
@@ -97,7 +97,10 @@ describe('Navigator', () => {
 
 describe('the browser history and the stack', () => {
   /** Marks the entry the root page is on; entries pushed later carry the mark too. */
-  async function renderMarkedRoot(mark: string, restore?: (name: string) => ReactNode | null) {
+  async function renderMarkedRoot(
+    mark: string,
+    restore?: (name: string) => ComponentChildren | null,
+  ) {
     render(<Page name="home" />, restore);
     await settle();
     history.replaceState({ ...history.state, rootMark: mark }, '');

@@ -1,6 +1,6 @@
+import { createContext, type ComponentChildren } from 'preact';
+import { Suspense } from 'preact/compat';
 import {
-  createContext,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -9,8 +9,7 @@ import {
   useReducer,
   useRef,
   useState,
-  type ReactNode,
-} from 'react';
+} from 'preact/hooks';
 import { animatePage } from './pageTransition';
 import {
   initialStack,
@@ -24,11 +23,11 @@ import './Navigator.css';
 
 export interface NavigatorApi {
   /** Puts a page on top of the stack with the page transition. */
-  push(page: ReactNode): void;
+  push(page: ComponentChildren): void;
   /** Takes the calling page off the stack (it must be the top one). */
   pop(): void;
   /** Puts a page in place of the calling one; the old page leaves once the new one is in. */
-  replace(page: ReactNode): void;
+  replace(page: ComponentChildren): void;
   /** Whether the calling page has a page beneath it to go back to. */
   canPop: boolean;
   /**
@@ -40,9 +39,9 @@ export interface NavigatorApi {
 }
 
 interface NavigatorContextValue {
-  push(page: ReactNode): void;
+  push(page: ComponentChildren): void;
   pop(routeKey: number): void;
-  replace(routeKey: number, page: ReactNode): void;
+  replace(routeKey: number, page: ComponentChildren): void;
   reloadShowing(routeKey: number, name: string): void;
 }
 
@@ -61,8 +60,8 @@ export function Navigator({
   root,
   restore,
 }: {
-  root: ReactNode;
-  restore?: (name: string) => ReactNode | null;
+  root: ComponentChildren;
+  restore?: (name: string) => ComponentChildren | null;
 }) {
   const [restored] = useState(() => {
     const name = pageToRestore();
@@ -71,7 +70,7 @@ export function Navigator({
   const [routes, dispatch] = useReducer(navigationReducer, restored, initialStack);
   const [stackHistory] = useState(() => new StackHistory(restored === null ? 0 : 1));
   /** The pages on the stack, bottom first, as last drawn. */
-  const liveKeys = useRef<number[]>([]);
+  const liveKeysRef = useRef<number[]>([]);
   const popping = useRef(new Set<number>());
 
   useEffect(
@@ -89,7 +88,7 @@ export function Navigator({
         stackHistory.pushed();
       },
       pop(routeKey) {
-        if (stackHistory.depth === 0 || routeKey !== liveKeys.current.at(-1)) return;
+        if (stackHistory.depth === 0 || routeKey !== liveKeysRef.current.at(-1)) return;
         // Until it is drawn gone, the page stays on top: a second tap on its Back would take
         // the history one step past the stack.
         if (popping.current.has(routeKey)) return;
@@ -101,7 +100,7 @@ export function Navigator({
         dispatch({ type: 'replace', key: routeKey, page });
       },
       reloadShowing(routeKey, name) {
-        if (liveKeys.current.indexOf(routeKey) === 1) stackHistory.reloadShowing(name);
+        if (liveKeysRef.current.indexOf(routeKey) === 1) stackHistory.reloadShowing(name);
         else location.reload();
       },
     }),
@@ -112,7 +111,7 @@ export function Navigator({
   const live = liveRoutes(routes);
   const top = live[live.length - 1];
   useLayoutEffect(() => {
-    liveKeys.current = live.map((route) => route.key);
+    liveKeysRef.current = live.map((route) => route.key);
   });
   // Once a page is fully in, the pages beneath are out of sight and need not be drawn.
   const topIsIn = top?.phase === 'idle' && routes[routes.length - 1] === top;
@@ -150,7 +149,7 @@ function RouteView({
   canPop: boolean;
   covered: boolean;
   onSettled: (key: number) => void;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { key, phase } = route;
@@ -188,13 +187,13 @@ function RouteView({
     element.addEventListener('focusin', remember);
     return () => element.removeEventListener('focusin', remember);
   }, []);
-  const wasCurrent = useRef(isCurrent);
+  const wasCurrentRef = useRef(isCurrent);
   useEffect(() => {
     const target = lastFocused.current;
-    if (isCurrent && !wasCurrent.current && target?.isConnected) {
+    if (isCurrent && !wasCurrentRef.current && target?.isConnected) {
       target.focus({ preventScroll: true });
     }
-    wasCurrent.current = isCurrent;
+    wasCurrentRef.current = isCurrent;
   }, [isCurrent]);
 
   const routeContext = useMemo(() => ({ key, isCurrent, canPop }), [key, isCurrent, canPop]);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 
 export const ROOT_PAGE = Symbol('root page');
 
@@ -6,23 +6,23 @@ export type RoutePhase = 'entering' | 'idle' | 'exiting';
 
 export interface Route {
   key: number;
-  page: ReactNode | typeof ROOT_PAGE;
+  page: ComponentChildren | typeof ROOT_PAGE;
   phase: RoutePhase;
   /** The route this one takes the place of once it is in. */
   replaces?: number;
 }
 
 export type NavigationAction =
-  | { type: 'push'; page: ReactNode }
+  | { type: 'push'; page: ComponentChildren }
   | { type: 'pop'; key: number }
   | { type: 'popTop' }
-  | { type: 'replace'; key: number; page: ReactNode }
+  | { type: 'replace'; key: number; page: ComponentChildren }
   | { type: 'settled'; key: number };
 
 let nextKey = 1;
 
 /** The root, and the page shown above it from the start if there is one. */
-export function initialStack(above: ReactNode | null = null): Route[] {
+export function initialStack(above: ComponentChildren | null = null): Route[] {
   const stack: Route[] = [{ key: nextKey++, page: ROOT_PAGE, phase: 'idle' }];
   if (above !== null) stack.push({ key: nextKey++, page: above, phase: 'idle' });
   return stack;

@@ -1,8 +1,9 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import type { RefObject } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { ElasticOverscroll } from './ElasticOverscroll';
 
 /** Gives the element under the returned ref a rubber band at both ends while mounted. */
-export function useElasticOverscroll<T extends HTMLElement>(): RefObject<T | null> {
+export function useElasticOverscroll<T extends HTMLElement>(): RefObject<T> {
   const ref = useRef<T>(null);
   useEffect(() => {
     const scroller = ref.current;

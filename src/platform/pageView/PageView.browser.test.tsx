@@ -1,5 +1,5 @@
 import { act } from 'preact/test-utils';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root } from '../../testing/root';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { easeInOut } from './cubicBezier';

@@ -1,4 +1,6 @@
-import { Children, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
+import { Children } from 'preact/compat';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { bindPageViewInput } from './bindPageViewInput';
 import type { PageController } from './PageController';
 import { pageMostlyInView, pagePosition } from './pageMath';
@@ -11,7 +13,7 @@ export interface PageViewProps {
   /** Names the whole strip for assistive technology. */
   'aria-label': string;
   className?: string;
-  children: ReactNode;
+  children: ComponentChildren;
 }
 
 /**

@@ -1,7 +1,6 @@
-import type { DetailedHTMLProps, HTMLAttributes } from 'react';
+import type { JSX } from 'preact';
 
-type MdElement<Props = object> = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> &
-  Props & { class?: string };
+type MdElement<Props = object> = JSX.HTMLAttributes<HTMLElement> & Props;
 
 interface MdButtonProps {
   disabled?: boolean;
@@ -11,7 +10,7 @@ interface MdButtonProps {
   'trailing-icon'?: boolean;
 }
 
-declare module 'react' {
+declare module 'preact' {
   namespace JSX {
     interface IntrinsicElements {
       'md-switch': MdElement<{ selected?: boolean; disabled?: boolean; icons?: boolean }>;

@@ -3,7 +3,9 @@ import '@material/web/focus/md-focus-ring.js';
 import '@material/web/iconbutton/icon-button.js';
 import '@material/web/ripple/ripple.js';
 import '@material/web/switch/switch.js';
-import { memo, useCallback, type CSSProperties } from 'react';
+import type { JSX } from 'preact';
+import { memo } from 'preact/compat';
+import { useCallback } from 'preact/hooks';
 import { argbToCss, argbToHexRgb, withOpacity, type Argb } from '../../core/color';
 import { AppColors, BLACK, WHITE } from '../../core/constants/AppColors';
 import { secondaryTextFor } from '../../data/look/storedLook';
@@ -222,7 +224,7 @@ const ColorOption = memo(function ColorOption({
   isDark: boolean;
   update: Update;
 }) {
-  const style: CSSProperties = {
+  const style: JSX.CSSProperties = {
     background: argbToCss(color),
     borderColor: argbToCss(pickTint('faintLine', isDark)),
     outlineColor: isSelected ? argbToCss(isDark ? WHITE : BLACK) : undefined,

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ComponentChildren } from 'preact';
 import { AppColors } from '../../core/constants/AppColors';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
 import type { YearProgress } from '../../domain/models/YearProgress';
@@ -109,7 +109,7 @@ function ActionRow({ action, colors, onTap }: ActionRowProps) {
   );
 }
 
-function Header({ colors, children }: { colors: TextColors; children: ReactNode }) {
+function Header({ colors, children }: { colors: TextColors; children: ComponentChildren }) {
   return (
     <header className="dashboard__header">
       <h1 className="dashboard__title" style={textRoleStyle('brandTitle', colors.primaryText)}>

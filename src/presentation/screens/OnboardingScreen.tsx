@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'preact/hooks';
 import { AppColors } from '../../core/constants/AppColors';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { PageController } from '../../platform/pageView/PageController';

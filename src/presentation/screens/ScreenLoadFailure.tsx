@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState } from 'preact/hooks';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { appIsReachable } from '../../platform/network/appIsReachable';
 import './screen.css';

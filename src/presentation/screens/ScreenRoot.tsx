@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import type { ScreenName } from '../theme/modeRoles';
 import { screenThemeStyle } from '../theme/screenTheme';
 import './screen.css';
@@ -14,7 +14,7 @@ export function ScreenRoot({
 }: {
   name: ScreenName;
   isDark: boolean;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   return (
     <main className={`screen ${name}`} data-screen={name} style={screenThemeStyle(name, isDark)}>

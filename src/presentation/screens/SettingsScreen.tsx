@@ -3,7 +3,7 @@ import '@material/web/iconbutton/icon-button.js';
 import '@material/web/button/outlined-button.js';
 import '@material/web/ripple/ripple.js';
 import '@material/web/switch/switch.js';
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import { argbToCss, withOpacity, type Argb } from '../../core/color';
 import { AppColors } from '../../core/constants/AppColors';
 import { deploymentSettings } from '../../core/deployment/builtDeploymentSettings';
@@ -37,7 +37,7 @@ async function _launchUrl(link: string): Promise<void> {
 type Colors = Pick<ModeRoles, 'primaryText' | 'secondaryText'>;
 
 /** One of the four plain cards: the mode's surface, and a shadow in light mode (in the CSS). */
-function Card({ className, children }: { className?: string; children: ReactNode }) {
+function Card({ className, children }: { className?: string; children: ComponentChildren }) {
   return (
     <section className={className ? `settings__card ${className}` : 'settings__card'}>
       {children}

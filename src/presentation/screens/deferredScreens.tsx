@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentChildren, ComponentType } from 'preact';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 // The introduction's few rules come with the entry's stylesheet (its modules import them too):
 // a first visit's first screen then waits for its code alone, not for a stylesheet as well.
@@ -69,7 +69,7 @@ export function preloadDashboardDestinations(): void {
 }
 
 /** The deferred screen of a name, for the navigator to show again after a reload. */
-export function deferredScreenNamed(name: string): ReactNode | null {
+export function deferredScreenNamed(name: string): ComponentChildren | null {
   if (!Object.hasOwn(screens, name)) return null;
   const { Screen } = screens[name as keyof typeof screens];
   return <Screen />;

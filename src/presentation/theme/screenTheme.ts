@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { JSX } from 'preact';
 import { argbToCss, withOpacity, type Argb } from '../../core/color';
 import { AppColors, BLACK, WHITE } from '../../core/constants/AppColors';
 import { boxShadowCss } from './boxShadowCss';
@@ -36,7 +36,7 @@ export const ScreenColors = {
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
 
-function themeProperties(screen: ScreenName, isDark: boolean): CSSProperties {
+function themeProperties(screen: ScreenName, isDark: boolean): JSX.CSSProperties {
   const roles = modeRoles(screen, isDark);
   const properties: Record<string, string> = {
     '--screen-background': argbToCss(roles.background),
@@ -58,10 +58,10 @@ function themeProperties(screen: ScreenName, isDark: boolean): CSSProperties {
   for (const [name, color] of Object.entries(ScreenColors)) {
     properties[`--color-${kebab(name)}`] = argbToCss(color);
   }
-  return properties as CSSProperties;
+  return properties as JSX.CSSProperties;
 }
 
-const cache = new Map<string, CSSProperties>();
+const cache = new Map<string, JSX.CSSProperties>();
 
 /**
  * The custom properties a screen's style sheet reads, set on the screen's root: its mode
@@ -69,7 +69,7 @@ const cache = new Map<string, CSSProperties>();
  * shadows (`--shadow-*`). The same object for the same screen and mode, so a re-render that
  * keeps the mode changes no style.
  */
-export function screenThemeStyle(screen: ScreenName, isDark: boolean): CSSProperties {
+export function screenThemeStyle(screen: ScreenName, isDark: boolean): JSX.CSSProperties {
   const key = `${screen}:${isDark}`;
   let style = cache.get(key);
   if (!style) cache.set(key, (style = Object.freeze(themeProperties(screen, isDark))));
@@ -104,14 +104,14 @@ export interface ButtonElevations {
 export function buttonElevationStyle(
   button: 'filled-button',
   { rest, hoveredOrFocused, pressed }: ButtonElevations,
-): CSSProperties {
+): JSX.CSSProperties {
   const token = (state: string) => `--md-${button}-${state}container-elevation`;
   return {
     [token('')]: elevationLevel(rest),
     [token('hover-')]: elevationLevel(hoveredOrFocused),
     [token('focus-')]: elevationLevel(hoveredOrFocused),
     [token('pressed-')]: elevationLevel(pressed),
-  } as CSSProperties;
+  } as JSX.CSSProperties;
 }
 
 /** The Material buttons whose content colour a screen sets. */
@@ -122,7 +122,7 @@ export type ColoredButton = 'filled-button' | 'outlined-button' | 'text-button';
  * focused and pressed, and the state layers of hover and press. `color` is a CSS colour,
  * usually one of the custom properties of `screenThemeStyle`.
  */
-export function buttonContentStyle(button: ColoredButton, color: string): CSSProperties {
+export function buttonContentStyle(button: ColoredButton, color: string): JSX.CSSProperties {
   const style: Record<string, string> = {};
   for (const state of ['', 'hover-', 'focus-', 'pressed-']) {
     style[`--md-${button}-${state}label-text-color`] = color;
@@ -130,5 +130,5 @@ export function buttonContentStyle(button: ColoredButton, color: string): CSSPro
   for (const state of ['hover-', 'pressed-']) {
     style[`--md-${button}-${state}state-layer-color`] = color;
   }
-  return style as CSSProperties;
+  return style as JSX.CSSProperties;
 }

@@ -1,12 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from './fontFamilies';
-import {
-  materialLabelStyle,
-  textRoleStyle,
-  TextRoles,
-  type TextRoleName,
-} from './typeRoles';
+import { materialLabelStyle, textRoleStyle, TextRoles, type TextRoleName } from './typeRoles';
 
 /** The faces the app ships, as "family weight", from the font layer's imports. */
 const shippedFaces = new Set(

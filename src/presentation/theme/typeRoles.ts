@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { JSX } from 'preact';
 import { argbToCss, type Argb } from '../../core/color';
 import { fontFamilyCss, type FontFamilyKey } from './fontFamilies';
 
@@ -58,9 +58,9 @@ export type TextRoleName = keyof typeof TextRoles;
  * A type role as inline CSS. Parts the role leaves at "default" are left out, so they come
  * from the surrounding text (the screen's or the control's own style).
  */
-export function textRoleStyle(name: TextRoleName, color?: Argb): CSSProperties {
+export function textRoleStyle(name: TextRoleName, color?: Argb): JSX.CSSProperties {
   const role = TextRoles[name];
-  const style: CSSProperties = {};
+  const style: JSX.CSSProperties = {};
   if (role.family !== null) style.fontFamily = fontFamilyCss(role.family);
   if (role.size !== null) style.fontSize = `${role.size}px`;
   if (role.weight !== null) style.fontWeight = role.weight;
@@ -78,11 +78,11 @@ export type MaterialButton = 'filled-button' | 'text-button';
  * control draws its label in its own typeface, so the family is always given: the role's, or
  * the app's default.
  */
-export function materialLabelStyle(button: MaterialButton, name: TextRoleName): CSSProperties {
+export function materialLabelStyle(button: MaterialButton, name: TextRoleName): JSX.CSSProperties {
   const role = TextRoles[name];
   const token = `--md-${button}-label-text`;
   const style: Record<string, string | number> = { [`${token}-font`]: fontFamilyCss(role.family) };
   if (role.size !== null) style[`${token}-size`] = `${role.size}px`;
   if (role.weight !== null) style[`${token}-weight`] = role.weight;
-  return style as CSSProperties;
+  return style as JSX.CSSProperties;
 }

@@ -1,12 +1,5 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useIsCurrentRoute } from '../../platform/navigation/Navigator';
 import type { HomeViewModel } from './HomeViewModel';
 import { useNotifierSnapshot } from './useNotifierSnapshot';
@@ -22,7 +15,7 @@ export function ViewModelProvider({
   children,
 }: {
   create: () => HomeViewModel;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   const [viewModel] = useState(create);
   useEffect(() => () => viewModel.dispose(), [viewModel]);
@@ -45,14 +38,14 @@ export function useHomeViewModelUnsubscribed(): HomeViewModel {
 export function useHomeViewModel(): HomeViewModel {
   const viewModel = useHomeViewModelUnsubscribed();
   const isCurrent = useIsCurrentRoute();
-  const shown = useRef({ version: viewModel.version, mode: viewModel.themeMode });
+  const shownRef = useRef({ version: viewModel.version, mode: viewModel.themeMode });
   useLayoutEffect(() => {
-    shown.current = { version: viewModel.version, mode: viewModel.themeMode };
+    shownRef.current = { version: viewModel.version, mode: viewModel.themeMode };
   });
   useNotifierSnapshot(viewModel, () =>
-    isCurrent || viewModel.themeMode !== shown.current.mode
+    isCurrent || viewModel.themeMode !== shownRef.current.mode
       ? viewModel.version
-      : shown.current.version,
+      : shownRef.current.version,
   );
   return viewModel;
 }

@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'preact/compat';
+import { useCallback } from 'preact/hooks';
 import type { ChangeNotifier } from '../../core/ChangeNotifier';
 
 /** `snapshot` of `notifier`; the caller re-renders whenever it answers something new. */

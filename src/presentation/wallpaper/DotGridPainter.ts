@@ -23,13 +23,7 @@ const FULL_TURN = Math.PI * 2;
 const LONE_REDRAW_GAP = 3;
 
 /** The outline of one dot, on a fresh path. */
-function traceDot(
-  ctx: WallpaperCanvas,
-  cx: number,
-  cy: number,
-  radius: number,
-  round: boolean,
-) {
+function traceDot(ctx: WallpaperCanvas, cx: number, cy: number, radius: number, round: boolean) {
   ctx.beginPath();
   if (round) {
     ctx.arc(cx, cy, radius, 0, FULL_TURN);

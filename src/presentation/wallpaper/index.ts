@@ -1,7 +1,13 @@
 // The wallpaper: one drawing of the year for every host (the preview, the browser's image,
 // the image service) and the measures the Android wallpaper mirrors. Hosts import this file.
 export type { Size, DotGridLayout } from './dotGridLayout';
-export { CORNER_SHARE, dotCenter, dotGridLayout, gridShowsToday, usableColumns } from './dotGridLayout';
+export {
+  CORNER_SHARE,
+  dotCenter,
+  dotGridLayout,
+  gridShowsToday,
+  usableColumns,
+} from './dotGridLayout';
 export { COMING_DOT_COLOR, dotColor, ELAPSED_DOT_COLOR } from './dotColor';
 export { DotGridPainter } from './DotGridPainter';
 export type { WallpaperCanvas } from './WallpaperCanvas';

@@ -1,14 +1,10 @@
 import { act } from 'preact/test-utils';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root } from '../../testing/root';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { YearProgress } from '../../domain/models/YearProgress';
 import '../../platform/fonts/fontFaces';
-import {
-  fullScreenLayout,
-  paintWallpaperScreen,
-  wallpaperScreenFonts,
-} from '.';
+import { fullScreenLayout, paintWallpaperScreen, wallpaperScreenFonts } from '.';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
 
 // The inside of a 240-wide frame: painted whole, it must match the preview's screen.

@@ -1,5 +1,5 @@
 import { act } from 'preact/test-utils';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root } from '../../testing/root';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { cdp } from 'vitest/browser';
 import type { CustomPainter } from '../painters/CustomPainter';

@@ -1,11 +1,13 @@
-import { useLayoutEffect, useRef, type CanvasHTMLAttributes } from 'react';
+import type { JSX } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { CustomPainter } from '../painters/CustomPainter';
 
 export type CustomPaintProps = Omit<
-  CanvasHTMLAttributes<HTMLCanvasElement>,
-  'children' | 'width' | 'height'
+  JSX.CanvasHTMLAttributes<HTMLCanvasElement>,
+  'children' | 'width' | 'height' | 'style'
 > & {
   painter: CustomPainter;
+  style?: JSX.CSSProperties;
   /**
    * The box's size in CSS pixels where the caller already knows it, so the first paint needs
    * no layout; the box is still watched for changes.

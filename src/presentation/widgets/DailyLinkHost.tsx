@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense } from 'preact/compat';
 import type { DailyLinkOffer } from '../wallpaperImage/DailyLinkOffer';
 import { useNotifierSnapshot } from '../viewmodels/useNotifierSnapshot';
 

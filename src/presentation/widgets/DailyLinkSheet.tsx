@@ -1,6 +1,6 @@
 import '@material/web/button/text-button.js';
 import '@material/web/dialog/dialog.js';
-import { useRef, useState } from 'react';
+import { useRef, useState } from 'preact/hooks';
 import './DailyLinkSheet.css';
 
 type CopyState = 'ready' | 'copied' | 'select';

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ComponentChildren, JSX } from 'preact';
 import { argbToCss } from '../../core/color';
 import { boxShadowCss } from '../theme/boxShadowCss';
 import { modeRoles, pickTint } from '../theme/modeRoles';
@@ -6,7 +6,7 @@ import './GlassCard.css';
 
 export interface GlassCardProps {
   /** The card's content (a column in every use). */
-  children: ReactNode;
+  children: ComponentChildren;
   /** Space between the card's edge and its content, the same on all four sides. */
   padding: number;
   isDark: boolean;
@@ -22,7 +22,7 @@ export function GlassCard({ children, padding, isDark }: GlassCardProps) {
     '--glass-card-border': argbToCss(pickTint('hairline', isDark)),
     '--glass-card-shadow': boxShadowCss(pickTint('dashboardCardShadow', isDark), 4, 10),
     '--glass-card-padding': `${padding}px`,
-  } as CSSProperties;
+  } as JSX.CSSProperties;
   return (
     <div className="glass-card" style={style}>
       {children}

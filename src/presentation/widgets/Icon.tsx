@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo } from 'preact/compat';
 import { argbToCss, type Argb } from '../../core/color';
 import { iconGlyphs, type IconName } from '../theme/iconGlyphs';
 

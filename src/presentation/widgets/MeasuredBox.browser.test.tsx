@@ -1,5 +1,5 @@
 import { act } from 'preact/test-utils';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '../../testing/root';
 import { expect, test } from 'vitest';
 import { MeasuredBox, type BoxSize } from './MeasuredBox';
 

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ComponentChildren, JSX } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 export interface BoxSize {
   width: number;
@@ -18,8 +19,8 @@ export function MeasuredBox({
   children,
 }: {
   className?: string;
-  style?: CSSProperties;
-  children: (size: BoxSize) => ReactNode;
+  style?: JSX.CSSProperties;
+  children: (size: BoxSize) => ComponentChildren;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<BoxSize | null>(null);

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { JSX } from 'preact';
 import { argbToCss, argbToDebugString, type Argb } from '../../core/color';
 import { BLACK } from '../../core/constants/AppColors';
 import { fontFamilyCss } from '../theme/fontFamilies';
@@ -40,14 +40,14 @@ export interface PhoneFramePreviewProps {
   maxHeight?: number;
 }
 
-const fontStyle = (font: TextFont): CSSProperties => ({
+const fontStyle = (font: TextFont): JSX.CSSProperties => ({
   fontFamily: fontFamilyCss(font.family),
   fontSize: font.size,
   fontWeight: font.weight,
   letterSpacing: font.letterSpacing,
 });
 
-const rectStyle = (rect: Rect): CSSProperties => ({
+const rectStyle = (rect: Rect): JSX.CSSProperties => ({
   position: 'absolute',
   left: rect.left,
   top: rect.top,
@@ -106,7 +106,7 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
           '--phone-frame-border': argbToCss(FRAME_BORDER_COLOR),
           '--phone-frame-shadow': boxShadowCss(FRAME_SHADOW_COLOR, 10, 20),
           '--phone-frame-gloss': argbToCss(GLOSS_COLOR),
-        } as CSSProperties
+        } as JSX.CSSProperties
       }
     >
       <div

@@ -1,5 +1,5 @@
 import { act } from 'preact/test-utils';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from '../../testing/root';
 import { expect, inject, test } from 'vitest';
 import { cdp, commands, page } from 'vitest/browser';
 import { argbToCss } from '../../core/color';
