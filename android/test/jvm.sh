@@ -47,7 +47,12 @@ compile_into() {
   local out=$1
   # The core alone: it must build without a single Android class.
   "${JAVAC[@]}" --release 8 -d "$out/core" $(sources "$CORE") || return 1
-  # The service, engine, canvas adapter and plug-in against stand-ins of Android and Capacitor.
+  # The service, engine, canvas adapter and plug-in against stand-ins of Android and Capacitor,
+  # which answer only to the signatures Android has; what they record is for the tests alone.
+  if grep -rln 'fakedevice' "$APP" >&2; then
+    echo "The app's Java names the stand-ins' fake device" >&2
+    return 1
+  fi
   "${JAVAC[@]}" --release 8 -cp "$out/core" -d "$out/glue" \
     $(sources "$STUBS") $(sources "$APP" | grep -v "^$CORE/") || return 1
   "${JAVAC[@]}" -cp "$out/core:$JUNIT" -d "$out/tests" $(sources "$UNIT_TESTS") || return 1

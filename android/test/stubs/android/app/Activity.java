@@ -1,5 +1,25 @@
 package android.app;
 
 import android.content.ContextWrapper;
+import android.content.Intent;
+import android.os.Bundle;
+import fakedevice.FakeDevice;
 
-public class Activity extends ContextWrapper {}
+public class Activity extends ContextWrapper {
+    private Intent intent;
+    private boolean finishing;
+
+    protected void onCreate(Bundle savedInstanceState) {}
+
+    protected void onNewIntent(Intent intent) {}
+
+    public Intent getIntent() { return intent; }
+
+    public void setIntent(Intent newIntent) { intent = newIntent; }
+
+    public void finish() { finishing = true; }
+
+    public boolean isFinishing() { return finishing; }
+
+    public void recreate() { FakeDevice.recreatedActivities++; }
+}

@@ -1,7 +1,18 @@
 package android.content;
 
-public class IntentFilter {
-    public IntentFilter() { throw new RuntimeException("Stub!"); }
+import java.util.ArrayList;
+import java.util.List;
 
-    public final void addAction(String action) { throw new RuntimeException("Stub!"); }
+public class IntentFilter {
+    private final List<String> actions = new ArrayList<>();
+
+    public IntentFilter() {}
+
+    public final void addAction(String action) {
+        if (!actions.contains(action)) actions.add(action);
+    }
+
+    public final int countActions() { return actions.size(); }
+
+    public final boolean hasAction(String action) { return actions.contains(action); }
 }

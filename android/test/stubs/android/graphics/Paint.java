@@ -17,19 +17,26 @@ public class Paint {
         public float leading;
     }
 
-    public Paint(int flags) { throw new RuntimeException("Stub!"); }
+    private float textSize = 12;
 
-    public void setColor(int color) { throw new RuntimeException("Stub!"); }
+    public Paint(int flags) {}
 
-    public void setStyle(Style style) { throw new RuntimeException("Stub!"); }
+    public void setColor(int color) {}
 
-    public Typeface setTypeface(Typeface typeface) { throw new RuntimeException("Stub!"); }
+    public void setStyle(Style style) {}
 
-    public void setTextSize(float textSize) { throw new RuntimeException("Stub!"); }
+    public Typeface setTypeface(Typeface typeface) { return typeface; }
 
-    public void setLetterSpacing(float letterSpacing) { throw new RuntimeException("Stub!"); }
+    public void setTextSize(float textSize) { this.textSize = textSize; }
 
-    public float measureText(String text) { throw new RuntimeException("Stub!"); }
+    public void setLetterSpacing(float letterSpacing) {}
 
-    public FontMetrics getFontMetrics() { throw new RuntimeException("Stub!"); }
+    public float measureText(String text) { return text.length() * textSize * 0.55f; }
+
+    public FontMetrics getFontMetrics() {
+        FontMetrics metrics = new FontMetrics();
+        metrics.ascent = -0.93f * textSize;
+        metrics.descent = 0.24f * textSize;
+        return metrics;
+    }
 }

@@ -6,7 +6,12 @@ public class RectF {
     public float right;
     public float bottom;
 
-    public RectF() { throw new RuntimeException("Stub!"); }
+    public RectF() {}
 
-    public void set(float left, float top, float right, float bottom) { throw new RuntimeException("Stub!"); }
+    public void set(float left, float top, float right, float bottom) {
+        this.left = left;
+        this.top = top;
+        this.right = right;
+        this.bottom = bottom;
+    }
 }

@@ -1,5 +1,9 @@
 package android.os;
 
 public final class Looper {
-    public static Looper getMainLooper() { throw new RuntimeException("Stub!"); }
+    private static final Looper MAIN = new Looper();
+
+    private Looper() {}
+
+    public static Looper getMainLooper() { return MAIN; }
 }

@@ -2,9 +2,10 @@ package com.getcapacitor;
 
 import android.content.Context;
 import androidx.appcompat.app.AppCompatActivity;
+import fakedevice.FakeDevice;
 
 public class Plugin {
-    public Context getContext() { throw new RuntimeException("Stub!"); }
+    public Context getContext() { return FakeDevice.pluginActivity; }
 
-    public AppCompatActivity getActivity() { throw new RuntimeException("Stub!"); }
+    public AppCompatActivity getActivity() { return FakeDevice.pluginActivity; }
 }

@@ -1,32 +1,40 @@
 package android.service.wallpaper;
 
 import android.app.Service;
+import android.app.WallpaperColors;
 import android.view.SurfaceHolder;
+import fakedevice.FakeDevice;
 
 public abstract class WallpaperService extends Service {
     public abstract Engine onCreateEngine();
 
     public class Engine {
-        public Engine() { throw new RuntimeException("Stub!"); }
+        public Engine() {}
 
-        public SurfaceHolder getSurfaceHolder() { throw new RuntimeException("Stub!"); }
+        public SurfaceHolder getSurfaceHolder() { return FakeDevice.surface; }
 
-        public boolean isVisible() { throw new RuntimeException("Stub!"); }
+        public boolean isVisible() { return false; }
 
-        public boolean isPreview() { throw new RuntimeException("Stub!"); }
+        public boolean isPreview() { return false; }
 
-        public void onCreate(SurfaceHolder surfaceHolder) { throw new RuntimeException("Stub!"); }
+        public void setOffsetNotificationsEnabled(boolean enabled) { FakeDevice.offsetNotifications = enabled; }
 
-        public void onDestroy() { throw new RuntimeException("Stub!"); }
+        public void notifyColorsChanged() { FakeDevice.colourNotifications++; }
 
-        public void onVisibilityChanged(boolean visible) { throw new RuntimeException("Stub!"); }
+        public WallpaperColors onComputeColors() { return null; }
 
-        public void onSurfaceCreated(SurfaceHolder holder) { throw new RuntimeException("Stub!"); }
+        public void onCreate(SurfaceHolder surfaceHolder) {}
 
-        public void onSurfaceChanged(SurfaceHolder holder, int format, int width, int height) { throw new RuntimeException("Stub!"); }
+        public void onDestroy() {}
 
-        public void onSurfaceRedrawNeeded(SurfaceHolder holder) { throw new RuntimeException("Stub!"); }
+        public void onVisibilityChanged(boolean visible) {}
 
-        public void onSurfaceDestroyed(SurfaceHolder holder) { throw new RuntimeException("Stub!"); }
+        public void onSurfaceCreated(SurfaceHolder holder) {}
+
+        public void onSurfaceChanged(SurfaceHolder holder, int format, int width, int height) {}
+
+        public void onSurfaceRedrawNeeded(SurfaceHolder holder) {}
+
+        public void onSurfaceDestroyed(SurfaceHolder holder) {}
     }
 }

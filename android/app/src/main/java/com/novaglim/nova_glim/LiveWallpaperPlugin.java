@@ -15,27 +15,38 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  */
 @CapacitorPlugin(name = "LiveWallpaper")
 public class LiveWallpaperPlugin extends Plugin {
+    static final String NO_CHOOSER = "NO_CHOOSER";
+    static final String OPEN_FAILED = "OPEN_FAILED";
 
     /**
      * Opens the preview of our own wallpaper, where the user sets it; where the system has no
-     * such preview, its list of live wallpapers. A device with neither gets an error reply.
+     * such preview, its list of live wallpapers. A device with neither gets an error reply, and
+     * so does any other failure: Capacitor would rethrow it and end the app, wallpaper and all.
      */
     @PluginMethod
     public void openLiveWallpaperPicker(PluginCall call) {
-        Intent preview = new Intent(WallpaperManager.ACTION_CHANGE_LIVE_WALLPAPER)
-                .putExtra(
-                        WallpaperManager.EXTRA_LIVE_WALLPAPER_COMPONENT,
-                        new ComponentName(getContext(), NovaGlimWallpaperService.class));
-        Intent chooser = new Intent(WallpaperManager.ACTION_LIVE_WALLPAPER_CHOOSER);
-        for (Intent intent : new Intent[] {preview, chooser}) {
-            try {
-                getActivity().startActivity(intent);
+        try {
+            Intent preview = new Intent(WallpaperManager.ACTION_CHANGE_LIVE_WALLPAPER)
+                    .putExtra(
+                            WallpaperManager.EXTRA_LIVE_WALLPAPER_COMPONENT,
+                            new ComponentName(getContext(), NovaGlimWallpaperService.class));
+            Intent chooser = new Intent(WallpaperManager.ACTION_LIVE_WALLPAPER_CHOOSER);
+            if (open(preview) || open(chooser)) {
                 call.resolve();
-                return;
-            } catch (ActivityNotFoundException e) {
-                // try the next way in
+            } else {
+                call.reject("No live wallpaper chooser on this device", NO_CHOOSER);
             }
+        } catch (RuntimeException e) {
+            call.reject("Could not open the live wallpaper picker: " + e, OPEN_FAILED, e);
         }
-        call.reject("No live wallpaper chooser on this device", "NO_CHOOSER");
+    }
+
+    private boolean open(Intent intent) {
+        try {
+            getActivity().startActivity(intent);
+            return true;
+        } catch (ActivityNotFoundException e) {
+            return false;
+        }
     }
 }

@@ -1,25 +1,35 @@
 package com.novaglim.nova_glim;
 
+import android.annotation.TargetApi;
+import android.app.WallpaperColors;
 import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
 import android.content.SharedPreferences;
 import android.graphics.Canvas;
+import android.graphics.Color;
+import android.graphics.Picture;
+import android.os.Build;
 import android.os.Handler;
 import android.os.Looper;
 import android.service.wallpaper.WallpaperService;
+import android.util.Log;
 import android.view.SurfaceHolder;
+import com.novaglim.nova_glim.wallpaper.Look;
 import com.novaglim.nova_glim.wallpaper.ScreenPixels;
 import com.novaglim.nova_glim.wallpaper.StoredLook;
 import com.novaglim.nova_glim.wallpaper.StoredValues;
+import com.novaglim.nova_glim.wallpaper.SystemColors;
+import com.novaglim.nova_glim.wallpaper.WallpaperFrame;
 import com.novaglim.nova_glim.wallpaper.WallpaperRenderer;
 import com.novaglim.nova_glim.wallpaper.WallpaperUpdates;
-import com.novaglim.nova_glim.wallpaper.YearProgress;
 import java.util.TimeZone;
 
 /** The live wallpaper: the year as dots, in the look the app stored. */
 public class NovaGlimWallpaperService extends WallpaperService {
+    private static final String TAG = "NovaGlimWallpaper";
+    private static final int OPAQUE_BLACK = 0xff000000;
 
     @Override
     public Engine onCreateEngine() {
@@ -41,10 +51,15 @@ public class NovaGlimWallpaperService extends WallpaperService {
         private SharedPreferences preferences;
         private int width;
         private int height;
+        /** The last frame drawn in full, shown again when a drawing fails. */
+        private Picture lastGoodFrame;
+        private boolean renderFailureLogged;
 
         @Override
         public void onCreate(SurfaceHolder surfaceHolder) {
             super.onCreate(surfaceHolder);
+            // The picture is the same at every home-screen page.
+            setOffsetNotificationsEnabled(false);
             preferences = getSharedPreferences(StoredValues.PREFERENCES_FILE, Context.MODE_PRIVATE);
         }
 
@@ -81,27 +96,75 @@ public class NovaGlimWallpaperService extends WallpaperService {
         }
 
         @Override
+        @TargetApi(27)
+        public WallpaperColors onComputeColors() {
+            SystemColors colors = SystemColors.of(look());
+            Color primary = Color.valueOf(colors.primary);
+            Color secondary = Color.valueOf(colors.secondary);
+            if (Build.VERSION.SDK_INT < 31) return new WallpaperColors(primary, secondary, null);
+            int hints = colors.supportsDarkText ? WallpaperColors.HINT_SUPPORTS_DARK_TEXT : 0;
+            return new WallpaperColors(primary, secondary, null, hints);
+        }
+
+        @Override
         public void onSharedPreferenceChanged(SharedPreferences changed, String key) {
             // A null key means the file was cleared.
             if (key == null || StoredValues.isOurs(key)) updates.lookChanged();
         }
 
         @Override
-        public void draw() {
-            if (width <= 0 || height <= 0) return;
+        public Look look() {
+            return StoredLook.decode(preferences.getAll());
+        }
+
+        @Override
+        public ScreenPixels screen() {
+            if (width <= 0 || height <= 0) return null;
+            return new ScreenPixels(width, height, getResources().getDisplayMetrics().density);
+        }
+
+        @Override
+        public boolean draw(WallpaperFrame frame) {
+            Picture next = record(frame);
             SurfaceHolder holder = getSurfaceHolder();
             Canvas canvas = holder.lockCanvas();
-            if (canvas == null) return;
+            if (canvas == null) return false;
             try {
-                float density = getResources().getDisplayMetrics().density;
-                WallpaperRenderer.render(
-                        new AndroidWallpaperCanvas(canvas),
-                        new ScreenPixels(width, height, density),
-                        StoredLook.decode(preferences.getAll()),
-                        YearProgress.at(currentTimeMillis(), timeZone()));
+                Picture shown = next != null ? next : lastGoodFrame;
+                if (shown != null) {
+                    canvas.drawPicture(shown);
+                } else {
+                    canvas.drawColor(OPAQUE_BLACK);
+                }
             } finally {
                 holder.unlockCanvasAndPost(canvas);
             }
+            if (next == null) return false;
+            lastGoodFrame = next;
+            return true;
+        }
+
+        /** The frame drawn into a picture first, so a failure leaves the screen as it was; null then. */
+        private Picture record(WallpaperFrame frame) {
+            Picture picture = new Picture();
+            Canvas canvas = picture.beginRecording(frame.screen.width, frame.screen.height);
+            try {
+                WallpaperRenderer.render(new AndroidWallpaperCanvas(canvas), frame.screen, frame.look, frame.progress);
+                return picture;
+            } catch (RuntimeException e) {
+                if (!renderFailureLogged) {
+                    renderFailureLogged = true;
+                    Log.e(TAG, "Drawing the wallpaper failed; the last frame stays", e);
+                }
+                return null;
+            } finally {
+                picture.endRecording();
+            }
+        }
+
+        @Override
+        public void coloursChanged() {
+            if (Build.VERSION.SDK_INT >= 27) notifyColorsChanged();
         }
 
         @Override

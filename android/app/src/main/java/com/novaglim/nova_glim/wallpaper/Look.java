@@ -38,6 +38,25 @@ public final class Look {
         this.gridColumns = gridColumns;
     }
 
+    /** Looks that draw alike are equal: the id names a look but draws nothing. */
+    @Override
+    public boolean equals(Object other) {
+        if (!(other instanceof Look)) return false;
+        Look look = (Look) other;
+        return background == look.background && dotToday == look.dotToday
+                && textPrimary == look.textPrimary && textSecondary == look.textSecondary
+                && style == look.style && showText == look.showText && gridColumns == look.gridColumns;
+    }
+
+    @Override
+    public int hashCode() {
+        int hash = 17;
+        for (int field : new int[] {background, dotToday, textPrimary, textSecondary, style.ordinal(), gridColumns}) {
+            hash = hash * 31 + field;
+        }
+        return hash * 2 + (showText ? 1 : 0);
+    }
+
     /** The colour of the dot of {@code day} when {@code today} is the current day of the year. */
     public int dotColor(long day, long today) {
         if (day < today) return ELAPSED_DOT_COLOR;

@@ -25,4 +25,18 @@ public final class ScreenPixels {
         scaleX = width / logicalWidth;
         scaleY = height / logicalHeight;
     }
+
+    @Override
+    public boolean equals(Object other) {
+        if (!(other instanceof ScreenPixels)) return false;
+        ScreenPixels screen = (ScreenPixels) other;
+        return width == screen.width && height == screen.height
+                && Double.doubleToLongBits(density) == Double.doubleToLongBits(screen.density);
+    }
+
+    @Override
+    public int hashCode() {
+        long bits = Double.doubleToLongBits(density);
+        return (width * 31 + height) * 31 + (int) (bits ^ (bits >>> 32));
+    }
 }

@@ -3,15 +3,27 @@ package com.novaglim.nova_glim.wallpaper;
 import java.util.TimeZone;
 
 /**
- * When the wallpaper draws. While it is visible: at once, whenever the stored look changes
- * (once a burst of writes has settled), at the start of each day and whenever the clock, date
- * or zone is changed. While it is hidden nothing is watched and nothing is scheduled.
+ * When the wallpaper draws. The surface keeps its last frame, so a frame is drawn only when it
+ * would show something else: another look, day, surface size or density. The system's own
+ * requests (a new surface, a lost frame) always get one. While visible: on showing, once a
+ * burst of stored writes has settled, at the start of each day and when the clock, date or zone
+ * is changed. While hidden nothing is watched and nothing is scheduled.
  */
 public final class WallpaperUpdates {
 
-    /** The engine's side: drawing, watching for changes and running tasks later. */
+    /** The engine's side: what there is to draw, drawing, watching and running tasks later. */
     public interface Host {
-        void draw();
+        /** The look the stored entries describe now. */
+        Look look();
+
+        /** The surface in device pixels, or null while there is none. */
+        ScreenPixels screen();
+
+        /** Draws and posts the frame; false when it was not posted in full (no canvas, or a failed drawing). */
+        boolean draw(WallpaperFrame frame);
+
+        /** The look changed since the system last learnt the wallpaper's colours. */
+        void coloursChanged();
 
         /** Starts or stops listening for changes of the stored look and of the clock. */
         void watchChanges(boolean watch);
@@ -31,11 +43,15 @@ public final class WallpaperUpdates {
     private final Host host;
     private boolean visible;
     private boolean watching;
+    /** What the surface shows; null when that is unknown. */
+    private WallpaperFrame shown;
+    /** The look of the last frame asked for: its colours are the ones the system has. */
+    private Look colouredLook;
 
     private final Runnable nextDay = new Runnable() {
         @Override
         public void run() {
-            host.draw();
+            present(false);
             scheduleNextDay();
         }
     };
@@ -43,7 +59,7 @@ public final class WallpaperUpdates {
     private final Runnable lookSettled = new Runnable() {
         @Override
         public void run() {
-            host.draw();
+            present(false);
         }
     };
 
@@ -60,13 +76,13 @@ public final class WallpaperUpdates {
         }
         watching = true;
         host.watchChanges(true);
-        host.draw();
+        present(false);
         scheduleNextDay();
     }
 
     /** The surface was created, resized or needs its frame again: it always gets one. */
     public void surfaceNeedsFrame() {
-        host.draw();
+        present(true);
     }
 
     public void lookChanged() {
@@ -78,13 +94,24 @@ public final class WallpaperUpdates {
     /** The clock, the date or the zone was changed. */
     public void clockChanged() {
         if (!visible) return;
-        host.draw();
+        present(false);
         scheduleNextDay();
     }
 
     public void destroyed() {
         visible = false;
         stop();
+    }
+
+    private void present(boolean always) {
+        ScreenPixels screen = host.screen();
+        if (screen == null) return;
+        WallpaperFrame frame = new WallpaperFrame(
+                host.look(), YearProgress.at(host.currentTimeMillis(), host.timeZone()), screen);
+        if (colouredLook != null && !colouredLook.equals(frame.look)) host.coloursChanged();
+        colouredLook = frame.look;
+        if (!always && frame.equals(shown)) return;
+        shown = host.draw(frame) ? frame : null;
     }
 
     private void stop() {

@@ -28,6 +28,19 @@ public final class YearProgress {
         month = MONTH_NAMES[date.get(Calendar.MONTH)];
     }
 
+    /** Equal progress draws the same picture, whichever year it is in. */
+    @Override
+    public boolean equals(Object other) {
+        if (!(other instanceof YearProgress)) return false;
+        YearProgress progress = (YearProgress) other;
+        return day == progress.day && total == progress.total && month.equals(progress.month);
+    }
+
+    @Override
+    public int hashCode() {
+        return (day * 367 + total) * 31 + month.hashCode();
+    }
+
     /**
      * The progress on the calendar day that {@code epochMillis} falls on in {@code zone}: by
      * date, so a daylight-saving shift never moves the count by an hour at night.

@@ -14,19 +14,42 @@ public class WallpaperUpdatesTest {
     // 2025-06-10 23:00 in Berlin (summer time): one hour to the next day.
     private static final long LATE_EVENING = 1749589200000L;
     private static final long HOUR = 3_600_000L;
+    private static final ScreenPixels PORTRAIT = new ScreenPixels(1080, 2400, 2.625);
+    private static final ScreenPixels LANDSCAPE = new ScreenPixels(2400, 1080, 2.625);
+    private static final Look RED = new Look("custom_1", 0xff300000, 0xffff0000, -1, 0xff94a3b8, DotStyle.ROUND, true, 15);
 
-    /** A main thread whose clock the test moves; it counts draws and what is watched. */
+    /** A main thread whose clock the test moves; it keeps the frames drawn and what is watched. */
     private static final class FakeEngine implements WallpaperUpdates.Host {
         long now = LATE_EVENING;
-        int draws;
+        Look look = Look.DEFAULT_PRESET;
+        ScreenPixels screen = PORTRAIT;
+        boolean posts = true;
+        final List<WallpaperFrame> drawn = new ArrayList<>();
+        int colourChanges;
         boolean watching;
         int watchCalls;
         final List<Runnable> tasks = new ArrayList<>();
         final List<Long> dueAt = new ArrayList<>();
 
         @Override
-        public void draw() {
-            draws++;
+        public Look look() {
+            return look;
+        }
+
+        @Override
+        public ScreenPixels screen() {
+            return screen;
+        }
+
+        @Override
+        public boolean draw(WallpaperFrame frame) {
+            drawn.add(frame);
+            return posts;
+        }
+
+        @Override
+        public void coloursChanged() {
+            colourChanges++;
         }
 
         @Override
@@ -62,6 +85,14 @@ public class WallpaperUpdatesTest {
             return BERLIN;
         }
 
+        int draws() {
+            return drawn.size();
+        }
+
+        WallpaperFrame lastDrawn() {
+            return drawn.get(drawn.size() - 1);
+        }
+
         /** Moves the clock on, running every task that falls due, in order. */
         void advance(long millis) {
             long until = now + millis;
@@ -81,25 +112,139 @@ public class WallpaperUpdatesTest {
     private final FakeEngine engine = new FakeEngine();
     private final WallpaperUpdates updates = new WallpaperUpdates(engine);
 
+    /** Visible, hidden again and shown again: the unlock the user makes many times a day. */
+    private void hideAndShow() {
+        updates.visibilityChanged(false);
+        updates.visibilityChanged(true);
+    }
+
     @Test
     public void becomingVisibleDrawsAtOnceWatchesAndWaitsForTheNextDay() {
         updates.visibilityChanged(true);
-        assertEquals(1, engine.draws);
+        assertEquals(1, engine.draws());
+        assertEquals(PORTRAIT, engine.lastDrawn().screen);
+        assertEquals(161, engine.lastDrawn().progress.day);
         assertTrue(engine.watching);
         assertEquals("only the start of the next day is scheduled", 1, engine.tasks.size());
         assertEquals(LATE_EVENING + HOUR, (long) engine.dueAt.get(0));
     }
 
     @Test
-    public void whileVisibleItRedrawsAtEachMidnight() {
+    public void whileVisibleItDrawsOnceAtEachMidnight() {
         updates.visibilityChanged(true);
         engine.advance(HOUR - 1);
-        assertEquals(1, engine.draws);
+        assertEquals(1, engine.draws());
         engine.advance(1);
-        assertEquals(2, engine.draws);
+        assertEquals(2, engine.draws());
+        assertEquals(162, engine.lastDrawn().progress.day);
+        // The system's own date broadcast follows the midnight callback: nothing new to show.
+        updates.clockChanged();
+        assertEquals(2, engine.draws());
         engine.advance(24 * HOUR);
-        assertEquals(3, engine.draws);
+        assertEquals(3, engine.draws());
         assertEquals(1, engine.tasks.size());
+    }
+
+    @Test
+    public void aMidnightCallbackThatComesEarlyDrawsNothingAndWaitsForTheDay() {
+        updates.visibilityChanged(true);
+        // The handler's clock and the wall clock drift apart: the callback runs 50 ms early.
+        engine.now -= 50;
+        engine.advance(HOUR);
+        assertEquals(1, engine.draws());
+        assertEquals(LATE_EVENING + HOUR, (long) engine.dueAt.get(0));
+        engine.advance(50);
+        assertEquals(2, engine.draws());
+    }
+
+    @Test
+    public void showingAgainDrawsOnlyWhenTheFrameWouldDiffer() {
+        updates.visibilityChanged(true);
+        hideAndShow();
+        assertEquals("nothing changed", 1, engine.draws());
+
+        Object[][] changes = {
+            {"another day", (Runnable) () -> engine.now += 24 * HOUR},
+            {"the phone turned", (Runnable) () -> engine.screen = LANDSCAPE},
+            {"another density", (Runnable) () -> engine.screen = new ScreenPixels(2400, 1080, 3)},
+            {"another look", (Runnable) () -> engine.look = RED},
+        };
+        for (Object[] change : changes) {
+            int before = engine.draws();
+            updates.visibilityChanged(false);
+            ((Runnable) change[1]).run();
+            updates.visibilityChanged(true);
+            assertEquals((String) change[0], before + 1, engine.draws());
+            hideAndShow();
+            assertEquals((String) change[0] + ", then nothing", before + 1, engine.draws());
+        }
+    }
+
+    @Test
+    public void theSurfaceAlwaysGetsAFrameEvenWhenNothingChanged() {
+        updates.surfaceNeedsFrame();
+        updates.surfaceNeedsFrame();
+        assertEquals(2, engine.draws());
+        assertEquals(0, engine.tasks.size());
+        assertFalse(engine.watching);
+        engine.screen = LANDSCAPE;
+        updates.surfaceNeedsFrame();
+        assertEquals("a new size draws with the new layout", LANDSCAPE, engine.lastDrawn().screen);
+    }
+
+    @Test
+    public void withoutASurfaceNothingIsDrawn() {
+        engine.screen = null;
+        updates.surfaceNeedsFrame();
+        updates.visibilityChanged(true);
+        assertEquals(0, engine.draws());
+    }
+
+    @Test
+    public void aFrameThatWasNotPostedIsDrawnAgainOnTheNextShow() {
+        engine.posts = false;
+        updates.visibilityChanged(true);
+        engine.posts = true;
+        hideAndShow();
+        assertEquals(2, engine.draws());
+        hideAndShow();
+        assertEquals(2, engine.draws());
+    }
+
+    @Test
+    public void aBurstOfStoredEntriesDrawsOnceAfterTheLastHasSettledAndTellsTheNewColoursOnce() {
+        updates.visibilityChanged(true);
+        engine.look = RED;
+        for (int entry = 0; entry < 7; entry++) {
+            updates.lookChanged();
+            engine.advance(5);
+        }
+        assertEquals(1, engine.draws());
+        engine.advance(WallpaperUpdates.LOOK_SETTLE_MILLIS);
+        assertEquals(2, engine.draws());
+        assertEquals(RED, engine.lastDrawn().look);
+        assertEquals(1, engine.colourChanges);
+    }
+
+    @Test
+    public void storedEntriesThatLeaveTheLookAsItWasDrawNothing() {
+        updates.visibilityChanged(true);
+        // The app's own settings share the file and the prefix.
+        engine.look = new Look("default", 0xff0f172a, 0xff13c8ec, 0xffffffff, 0xff94a3b8, DotStyle.ROUND, true, 15);
+        updates.lookChanged();
+        engine.advance(WallpaperUpdates.LOOK_SETTLE_MILLIS);
+        assertEquals(1, engine.draws());
+        assertEquals(0, engine.colourChanges);
+    }
+
+    @Test
+    public void aLookChangedWhileHiddenIsDrawnAndToldWhenShown() {
+        updates.visibilityChanged(true);
+        updates.visibilityChanged(false);
+        engine.look = RED;
+        updates.visibilityChanged(true);
+        assertEquals(RED, engine.lastDrawn().look);
+        assertEquals(1, engine.colourChanges);
     }
 
     @Test
@@ -109,42 +254,23 @@ public class WallpaperUpdatesTest {
         updates.visibilityChanged(false);
         assertFalse(engine.watching);
         assertEquals(0, engine.tasks.size());
-        int draws = engine.draws;
+        int draws = engine.draws();
+        engine.look = RED;
         updates.lookChanged();
         updates.clockChanged();
         engine.advance(72 * HOUR);
-        assertEquals(draws, engine.draws);
+        assertEquals(draws, engine.draws());
         assertEquals(0, engine.tasks.size());
     }
 
     @Test
-    public void aBurstOfStoredEntriesDrawsOnceAfterTheLastHasSettled() {
-        updates.visibilityChanged(true);
-        for (int entry = 0; entry < 7; entry++) {
-            updates.lookChanged();
-            engine.advance(5);
-        }
-        assertEquals(1, engine.draws);
-        engine.advance(WallpaperUpdates.LOOK_SETTLE_MILLIS);
-        assertEquals(2, engine.draws);
-    }
-
-    @Test
-    public void aChangedClockDrawsAndSchedulesTheNewNextDayInsteadOfTheOld() {
+    public void aChangedClockDrawsTheNewDayAndSchedulesTheNewNextDayInsteadOfTheOld() {
         updates.visibilityChanged(true);
         engine.now += 5 * HOUR; // the user sets the clock on: now 04:00
         updates.clockChanged();
-        assertEquals(2, engine.draws);
+        assertEquals(2, engine.draws());
         assertEquals(1, engine.tasks.size());
         assertEquals(engine.now + 20 * HOUR, (long) engine.dueAt.get(0));
-    }
-
-    @Test
-    public void theSurfaceAlwaysGetsAFrame() {
-        updates.surfaceNeedsFrame();
-        assertEquals(1, engine.draws);
-        assertEquals(0, engine.tasks.size());
-        assertFalse(engine.watching);
     }
 
     @Test
@@ -162,7 +288,7 @@ public class WallpaperUpdatesTest {
     public void repeatedVisibilityReportsDoNotDoubleTheWork() {
         updates.visibilityChanged(true);
         updates.visibilityChanged(true);
-        assertEquals(1, engine.draws);
+        assertEquals(1, engine.draws());
         assertEquals(1, engine.watchCalls);
         assertEquals(1, engine.tasks.size());
     }

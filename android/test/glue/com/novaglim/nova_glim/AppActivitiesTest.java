@@ -1,0 +1,76 @@
+package com.novaglim.nova_glim;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
+
+import android.content.Intent;
+import android.net.Uri;
+import android.view.ViewGroup;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebView;
+import com.getcapacitor.WebViewListener;
+import fakedevice.FakeDevice;
+import org.junit.Before;
+import org.junit.Test;
+
+/** The app's activities: the page outlives its renderer, and the picker's settings open the customizer. */
+public class AppActivitiesTest {
+    @Before
+    public void reset() {
+        FakeDevice.reset();
+    }
+
+    private static MainActivity started(Intent intent) {
+        MainActivity activity = new MainActivity();
+        activity.setIntent(intent);
+        activity.onCreate(null);
+        return activity;
+    }
+
+    @Test
+    public void aRendererThatIsGoneIsClaimedAndThePageMadeAnew() {
+        MainActivity activity = started(new Intent(Intent.ACTION_MAIN));
+        WebView webView = activity.getBridge().getWebView();
+        ViewGroup layout = new ViewGroup() {};
+        layout.addView(webView);
+
+        boolean claimed = false;
+        for (WebViewListener listener : activity.getBridge().getWebViewListeners()) {
+            claimed |= listener.onRenderProcessGone(webView, new RenderProcessGoneDetail() {
+                @Override
+                public boolean didCrash() {
+                    return true;
+                }
+            });
+        }
+        assertTrue("claimed, so Android does not end the process", claimed);
+        assertNull("the dead web view left its layout", webView.getParent());
+        assertEquals(1, FakeDevice.destroyedWebViews.size());
+        assertEquals(1, FakeDevice.recreatedActivities);
+    }
+
+    @Test
+    public void thePickersSettingsEntryOpensTheAppOnTheCustomizer() {
+        WallpaperSettingsActivity settings = new WallpaperSettingsActivity();
+        settings.onCreate(null);
+        assertTrue(settings.isFinishing());
+        assertEquals(1, FakeDevice.startedActivities.size());
+        Intent link = FakeDevice.startedActivities.get(0);
+        assertEquals(MainActivity.class.getName(), link.getComponent().getClassName());
+
+        MainActivity app = started(link);
+        assertEquals("https://localhost?screen=customizer", app.getBridge().getWebView().getUrl());
+        MainActivity running = started(new Intent(Intent.ACTION_MAIN));
+        running.onNewIntent(link);
+        assertEquals("https://localhost?screen=customizer", running.getBridge().getWebView().getUrl());
+    }
+
+    @Test
+    public void aPlainStartOpensThePageAsItIs() {
+        MainActivity app = started(new Intent(Intent.ACTION_MAIN));
+        assertEquals("https://localhost", app.getBridge().getWebView().getUrl());
+        app.onNewIntent(new Intent(Intent.ACTION_VIEW, Uri.parse("https://example.org/"), app, MainActivity.class));
+        assertEquals("https://localhost", app.getBridge().getWebView().getUrl());
+    }
+}

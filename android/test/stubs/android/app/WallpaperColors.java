@@ -1,0 +1,33 @@
+package android.app;
+
+import android.graphics.Color;
+
+public final class WallpaperColors {
+    public static final int HINT_SUPPORTS_DARK_TEXT = 1 << 0;
+    public static final int HINT_SUPPORTS_DARK_THEME = 1 << 1;
+
+    private final Color primary;
+    private final Color secondary;
+    private final Color tertiary;
+    private final int hints;
+
+    public WallpaperColors(Color primaryColor, Color secondaryColor, Color tertiaryColor) {
+        this(primaryColor, secondaryColor, tertiaryColor, 0);
+    }
+
+    public WallpaperColors(Color primaryColor, Color secondaryColor, Color tertiaryColor, int colorHints) {
+        if (primaryColor == null) throw new IllegalArgumentException("Primary color should never be null.");
+        primary = primaryColor;
+        secondary = secondaryColor;
+        tertiary = tertiaryColor;
+        hints = colorHints;
+    }
+
+    public Color getPrimaryColor() { return primary; }
+
+    public Color getSecondaryColor() { return secondary; }
+
+    public Color getTertiaryColor() { return tertiary; }
+
+    public int getColorHints() { return hints; }
+}
