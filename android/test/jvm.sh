@@ -2,6 +2,8 @@
 # The app's Java on a plain JDK, without the Android SDK:
 #   jvm.sh test          compile everything, run the JVM tests, report to test-results/android.json
 #   jvm.sh png ARGS...   render the wallpaper to a PNG (see WallpaperPng)
+#   jvm.sh link          link the manifest and resources with aapt (also part of the tests)
+#   jvm.sh thumbnail     redraw the thumbnail the system's wallpaper list shows
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
@@ -12,6 +14,8 @@ UNIT_TESTS=android/app/src/test/java
 # Tests of the Android glue: they need the recording stand-ins, so Gradle never sees them.
 STUBS=android/test/stubs
 GLUE_TESTS=android/test/glue
+# The manifest and resources linked with Debian's aapt against Android's framework resources.
+RESOURCE_CHECK=android/test/resources
 BUILD=android/test/build
 JUNIT=/usr/share/java/junit4.jar:/usr/share/java/hamcrest-core.jar
 # The app's sources stay within the Java 8 library, as old Androids have it.
@@ -62,6 +66,7 @@ compile_into() {
   if [ -n "$glue_tests" ]; then
     "${JAVAC[@]}" -cp "$out/core:$out/glue:$out/tests:$JUNIT" -d "$out/glue-tests" $glue_tests || return 1
   fi
+  "${JAVAC[@]}" -cp "$JUNIT" -d "$out/resources" $(sources "$RESOURCE_CHECK") || return 1
 }
 
 # Test classes under a build folder, by name.
@@ -77,17 +82,26 @@ case "${1:-}" in
     fi
     java -Djava.awt.headless=true \
       -Dnovaglim.contract=contract/wallpaper-cases.json -Dnovaglim.core="$CORE" \
-      -cp "$BUILD/core:$BUILD/glue:$BUILD/tests:$BUILD/glue-tests:$JUNIT" \
+      -cp "$BUILD/core:$BUILD/glue:$BUILD/tests:$BUILD/glue-tests:$BUILD/resources:$JUNIT" \
       com.novaglim.nova_glim.jvm.QuietTestRunner test-results/android.json \
-      $(test_classes "$BUILD/tests") $(test_classes "$BUILD/glue-tests")
+      $(test_classes "$BUILD/tests") $(test_classes "$BUILD/glue-tests") $(test_classes "$BUILD/resources")
     ;;
   png)
     shift
     compile || exit 1
     java -Djava.awt.headless=true -cp "$BUILD/core:$BUILD/tests:$JUNIT" com.novaglim.nova_glim.jvm.WallpaperPng "$@"
     ;;
+  link)
+    compile || exit 1
+    java -cp "$BUILD/resources" com.novaglim.nova_glim.resources.ResourceLink android/app && echo "The manifest and resources link"
+    ;;
+  thumbnail)
+    compile || exit 1
+    mkdir -p android/app/src/main/res/drawable-nodpi
+    java -Djava.awt.headless=true -cp "$BUILD/core:$BUILD/tests" com.novaglim.nova_glim.jvm.WallpaperThumbnail
+    ;;
   *)
-    echo "Usage: $0 test | png --prefs <entries.json> --width <px> --height <px> --density <d> --date <YYYY-MM-DD> --tz <zone> --out <file.png>" >&2
+    echo "Usage: $0 test | link | thumbnail | png --prefs <entries.json> --width <px> --height <px> --density <d> --date <YYYY-MM-DD> --tz <zone> --out <file.png>" >&2
     exit 2
     ;;
 esac
