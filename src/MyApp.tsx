@@ -1,14 +1,7 @@
 import { Suspense } from 'preact/compat';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { Navigator } from './platform/navigation/Navigator';
-import { DashboardScreen } from './presentation/screens/DashboardScreen';
 import { LoadingView } from './presentation/screens/LoadingView';
-import {
-  deferredScreenNamed,
-  OnboardingScreen,
-  onboardingScreenLoaded,
-  preloadDashboardDestinations,
-} from './presentation/screens/deferredScreens';
 import { loadFirstScreenControls } from './presentation/controls/firstScreenControls';
 import { appNotices } from './presentation/notices/Notices';
 import { dailyLinkOffer } from './presentation/wallpaperImage/DailyLinkOffer';
@@ -19,6 +12,7 @@ import {
   useHomeViewModelWatching,
   ViewModelProvider,
 } from './presentation/viewmodels/ViewModelProvider';
+import { pageNamed, preloadDashboardDestinations, routes } from './routes';
 
 const APP_TITLE = 'NovaGlim';
 
@@ -50,7 +44,7 @@ const whenIdle = (run: () => void) =>
  * does not need yet.
  */
 function firstScreenDrawn(onboardingComplete: boolean): Promise<void> {
-  const code = onboardingComplete ? Promise.resolve() : onboardingScreenLoaded();
+  const code = routes[onboardingComplete ? 'dashboard' : 'onboarding'].fetched();
   return code
     .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
     .then(() => document.fonts.ready)
@@ -103,17 +97,12 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
 
   const root = isLoading ? (
     <LoadingView />
-  ) : onboardingComplete ? (
-    <DashboardScreen />
   ) : (
-    <OnboardingScreen />
+    pageNamed(onboardingComplete ? 'dashboard' : 'onboarding')
   );
   return (
     <>
-      <Navigator
-        root={<Suspense fallback={<LoadingView />}>{root}</Suspense>}
-        restore={deferredScreenNamed}
-      />
+      <Navigator root={<Suspense fallback={<LoadingView />}>{root}</Suspense>} pages={pageNamed} />
       <NoticeArea notices={appNotices} />
       <DailyLinkHost offer={dailyLinkOffer} />
     </>

@@ -5,6 +5,7 @@ import { createRoot } from './root';
 import { Navigator } from '../platform/navigation/Navigator';
 import type { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 import { ViewModelProvider } from '../presentation/viewmodels/ViewModelProvider';
+import { pageNamed } from '../routes';
 
 export interface RenderedScreen {
   container: HTMLElement;
@@ -27,7 +28,7 @@ export function renderScreen(
   act(() =>
     root.render(
       <ViewModelProvider create={() => viewModel}>
-        <Navigator root={screen} />
+        <Navigator root={screen} pages={pageNamed} />
       </ViewModelProvider>,
     ),
   );

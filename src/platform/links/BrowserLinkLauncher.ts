@@ -1,4 +1,4 @@
-import type { LinkLauncherBackend } from './LinkLauncher';
+import type { LinkLauncherBackend } from './LinkLauncherBackend';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 

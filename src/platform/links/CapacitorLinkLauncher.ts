@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { LinkLauncherBackend } from './LinkLauncher';
+import type { LinkLauncherBackend } from './LinkLauncherBackend';
 
 /**
  * Links from the Android app: the system's VIEW intent for the link, so the browser or a

@@ -1,10 +1,5 @@
 import { BrowserLinkLauncher } from './BrowserLinkLauncher';
-
-/** Opens links in applications outside the app. */
-export interface LinkLauncherBackend {
-  /** Hands `url` to an outside application; answers whether one took it. */
-  openExternal(url: URL): Promise<boolean>;
-}
+import type { LinkLauncherBackend } from './LinkLauncherBackend';
 
 let backend: LinkLauncherBackend = new BrowserLinkLauncher();
 

@@ -13,8 +13,14 @@ function Page({ name }: { name: string }) {
   return <p data-page={name}>{name}</p>;
 }
 
-function render(root: ComponentChildren, restore?: (name: string) => ComponentChildren | null) {
-  act(() => mount.root.render(<Navigator root={root} restore={restore} />));
+/** Every name is a page of that name, unless a test knows fewer. */
+const everyName = (name: string) => <Page name={name} />;
+
+function render(
+  root: ComponentChildren,
+  pages: (name: string) => ComponentChildren | null = everyName,
+) {
+  act(() => mount.root.render(<Navigator root={root} pages={pages} />));
 }
 
 const visiblePages = () =>
@@ -33,7 +39,7 @@ beforeEach(() => {
 describe('Navigator', () => {
   test('push covers the page beneath, pop brings it back', async () => {
     render(<Page name="home" />);
-    act(() => apis.get('home')!.push(<Page name="settings" />));
+    act(() => apis.get('home')!.push('settings'));
     await settle();
     expect(visiblePages()).toEqual(['home', 'settings']);
     expect(currentPage()).toBe('settings');
@@ -48,7 +54,7 @@ describe('Navigator', () => {
     function Home() {
       const navigator = useNavigator();
       return (
-        <button type="button" onClick={() => navigator.push(<Page name="settings" />)}>
+        <button type="button" onClick={() => navigator.push('settings')}>
           Open
         </button>
       );
@@ -66,7 +72,7 @@ describe('Navigator', () => {
 
   test('browser Back pops the pushed page', async () => {
     render(<Page name="home" />);
-    act(() => apis.get('home')!.push(<Page name="customizer" />));
+    act(() => apis.get('home')!.push('customizer'));
     await settle();
     history.back();
     await settle();
@@ -75,7 +81,7 @@ describe('Navigator', () => {
 
   test('a new root takes effect at once and pushed pages stay on top', async () => {
     render(<Page name="loading" />);
-    act(() => apis.get('loading')!.push(<Page name="settings" />));
+    act(() => apis.get('loading')!.push('settings'));
     await settle();
     render(<Page name="dashboard" />);
     expect(visiblePages()).toEqual(['dashboard', 'settings']);
@@ -84,7 +90,7 @@ describe('Navigator', () => {
 
   test('replace swaps the calling page once the new one is in; the old root is gone for good', async () => {
     render(<Page name="onboarding" />);
-    act(() => apis.get('onboarding')!.replace(<Page name="dashboard" />));
+    act(() => apis.get('onboarding')!.replace('dashboard'));
     await settle();
     expect(visiblePages()).toEqual(['dashboard']);
     render(<Page name="another root" />);
@@ -99,9 +105,9 @@ describe('the browser history and the stack', () => {
   /** Marks the entry the root page is on; entries pushed later carry the mark too. */
   async function renderMarkedRoot(
     mark: string,
-    restore?: (name: string) => ComponentChildren | null,
+    pages?: (name: string) => ComponentChildren | null,
   ) {
-    render(<Page name="home" />, restore);
+    render(<Page name="home" />, pages);
     await settle();
     history.replaceState({ ...history.state, rootMark: mark }, '');
   }
@@ -113,7 +119,7 @@ describe('the browser history and the stack', () => {
 
   test('after browser Back then Forward, the next in-app Back pops at once and system Back still follows', async () => {
     await renderMarkedRoot('back-forward');
-    act(() => apis.get('home')!.push(<Page name="customizer" />));
+    act(() => apis.get('home')!.push('customizer'));
     await settle();
     history.back();
     await settle();
@@ -121,13 +127,13 @@ describe('the browser history and the stack', () => {
     await settle();
     expect(visiblePages()).toEqual(['home']);
 
-    act(() => apis.get('home')!.push(<Page name="customizer" />));
+    act(() => apis.get('home')!.push('customizer'));
     await settle();
     act(() => apis.get('customizer')!.pop());
     await settle();
     expect(visiblePages()).toEqual(['home']);
 
-    act(() => apis.get('home')!.push(<Page name="settings" />));
+    act(() => apis.get('home')!.push('settings'));
     await settle();
     history.back();
     await settle();
@@ -137,9 +143,9 @@ describe('the browser history and the stack', () => {
 
   test('a double tap on Back pops one page; the stack and the history stay in step', async () => {
     await renderMarkedRoot('double-tap');
-    act(() => apis.get('home')!.push(<Page name="settings" />));
+    act(() => apis.get('home')!.push('settings'));
     await settle();
-    act(() => apis.get('settings')!.push(<Page name="licences" />));
+    act(() => apis.get('settings')!.push('licences'));
     await settle();
     act(() => {
       apis.get('licences')!.pop();
@@ -158,9 +164,9 @@ describe('the browser history and the stack', () => {
 
   test('system Back and in-app Back take pages off one stack; Forward brings back none', async () => {
     await renderMarkedRoot('one-stack');
-    act(() => apis.get('home')!.push(<Page name="settings" />));
+    act(() => apis.get('home')!.push('settings'));
     await settle();
-    act(() => apis.get('settings')!.push(<Page name="licences" />));
+    act(() => apis.get('settings')!.push('licences'));
     await settle();
     history.back();
     await settle();

@@ -21,28 +21,28 @@ import {
 import { pageToRestore, StackHistory } from './StackHistory';
 import './Navigator.css';
 
-export interface NavigatorApi {
-  /** Puts a page on top of the stack with the page transition. */
-  push(page: ComponentChildren): void;
+/** The navigation operations of a page; pages are named as the navigator's `pages` knows them. */
+export interface NavigatorApi<Name extends string = string> {
+  /** Puts the page of `name` on top of the stack with the page transition. */
+  push(name: Name): void;
   /** Takes the calling page off the stack (it must be the top one). */
   pop(): void;
   /** Puts a page in place of the calling one; the old page leaves once the new one is in. */
-  replace(page: ComponentChildren): void;
+  replace(name: Name): void;
   /** Whether the calling page has a page beneath it to go back to. */
   canPop: boolean;
   /**
-   * Reloads the app onto the calling page: the root as ever, a page right above it by the
-   * name `restore` knows it by. For a page whose code a browser will not fetch twice in one
-   * document.
+   * Reloads the app onto the calling page: the root as ever, a page right above it by its
+   * name. For a page whose code a browser will not fetch twice in one document.
    */
-  reloadShowing(name: string): void;
+  reloadShowing(): void;
 }
 
 interface NavigatorContextValue {
-  push(page: ComponentChildren): void;
+  push(name: string): void;
   pop(routeKey: number): void;
-  replace(routeKey: number, page: ComponentChildren): void;
-  reloadShowing(routeKey: number, name: string): void;
+  replace(routeKey: number, name: string): void;
+  reloadShowing(routeKey: number): void;
 }
 
 const NavigatorContext = createContext<NavigatorContextValue | null>(null);
@@ -54,23 +54,27 @@ const RouteKeyContext = createContext<{ key: number; isCurrent: boolean; canPop:
  * A stack of pages. The bottom entry shows `root` until a page replaces it; a new `root`
  * takes effect at once, without a transition, and leaves pushed pages where they are.
  * Browser Back pops a pushed page, and the in-app Back steps the browser's history back with
- * it. `restore` turns a name back into its page, for the page a reload asked to show again.
+ * it. `pages` makes the page of a name, for a push, a replace, and the page a reload asked to
+ * show again; it is null for a name it does not know.
  */
 export function Navigator({
   root,
-  restore,
+  pages,
 }: {
   root: ComponentChildren;
-  restore?: (name: string) => ComponentChildren | null;
+  pages: (name: string) => ComponentChildren | null;
 }) {
   const [restored] = useState(() => {
     const name = pageToRestore();
-    return (name === null ? null : restore?.(name)) ?? null;
+    const page = name === null ? null : pages(name);
+    return page === null ? null : { name: name!, page };
   });
   const [routes, dispatch] = useReducer(navigationReducer, restored, initialStack);
   const [stackHistory] = useState(() => new StackHistory(restored === null ? 0 : 1));
   /** The pages on the stack, bottom first, as last drawn. */
   const liveKeysRef = useRef<number[]>([]);
+  /** The names of those pages that were asked for by one. */
+  const namesRef = useRef(new Map<number, string>());
   const popping = useRef(new Set<number>());
 
   useEffect(
@@ -81,10 +85,15 @@ export function Navigator({
     [stackHistory],
   );
 
-  const api = useMemo<NavigatorContextValue>(
-    () => ({
-      push(page) {
-        dispatch({ type: 'push', page });
+  const api = useMemo<NavigatorContextValue>(() => {
+    const named = (name: string) => {
+      const page = pages(name);
+      if (page === null) throw new Error(`No page is named "${name}".`);
+      return { name, page };
+    };
+    return {
+      push(name) {
+        dispatch({ type: 'push', ...named(name) });
         stackHistory.pushed();
       },
       pop(routeKey) {
@@ -96,22 +105,25 @@ export function Navigator({
         dispatch({ type: 'pop', key: routeKey });
         stackHistory.popped();
       },
-      replace(routeKey, page) {
-        dispatch({ type: 'replace', key: routeKey, page });
+      replace(routeKey, name) {
+        dispatch({ type: 'replace', key: routeKey, ...named(name) });
       },
-      reloadShowing(routeKey, name) {
-        if (liveKeysRef.current.indexOf(routeKey) === 1) stackHistory.reloadShowing(name);
+      reloadShowing(routeKey) {
+        const name = namesRef.current.get(routeKey);
+        if (name && liveKeysRef.current.indexOf(routeKey) === 1) stackHistory.reloadShowing(name);
         else location.reload();
       },
-    }),
-    [stackHistory],
-  );
+    };
+  }, [stackHistory, pages]);
 
   const onSettled = useCallback((key: number) => dispatch({ type: 'settled', key }), []);
   const live = liveRoutes(routes);
   const top = live[live.length - 1];
   useLayoutEffect(() => {
     liveKeysRef.current = live.map((route) => route.key);
+    namesRef.current = new Map(
+      live.flatMap((route) => (route.name ? [[route.key, route.name]] : [])),
+    );
   });
   // Once a page is fully in, the pages beneath are out of sight and need not be drawn.
   const topIsIn = top?.phase === 'idle' && routes[routes.length - 1] === top;
@@ -215,17 +227,17 @@ function RouteView({
 }
 
 /** The navigation operations, acting on the page that calls them. */
-export function useNavigator(): NavigatorApi {
+export function useNavigator<Name extends string = string>(): NavigatorApi<Name> {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteKeyContext);
   if (!navigator || !route) throw new Error('useNavigator must be used inside a Navigator page.');
   return useMemo(
     () => ({
-      push: (page) => navigator.push(page),
+      push: (name) => navigator.push(name),
       pop: () => navigator.pop(route.key),
-      replace: (page) => navigator.replace(route.key, page),
+      replace: (name) => navigator.replace(route.key, name),
       canPop: route.canPop,
-      reloadShowing: (name) => navigator.reloadShowing(route.key, name),
+      reloadShowing: () => navigator.reloadShowing(route.key),
     }),
     [navigator, route.key, route.canPop],
   );

@@ -7,24 +7,28 @@ export type RoutePhase = 'entering' | 'idle' | 'exiting';
 export interface Route {
   key: number;
   page: ComponentChildren | typeof ROOT_PAGE;
+  /** The name the page was asked for by; the root has none. */
+  name?: string;
   phase: RoutePhase;
   /** The route this one takes the place of once it is in. */
   replaces?: number;
 }
 
 export type NavigationAction =
-  | { type: 'push'; page: ComponentChildren }
+  | { type: 'push'; name: string; page: ComponentChildren }
   | { type: 'pop'; key: number }
   | { type: 'popTop' }
-  | { type: 'replace'; key: number; page: ComponentChildren }
+  | { type: 'replace'; key: number; name: string; page: ComponentChildren }
   | { type: 'settled'; key: number };
 
 let nextKey = 1;
 
 /** The root, and the page shown above it from the start if there is one. */
-export function initialStack(above: ComponentChildren | null = null): Route[] {
+export function initialStack(
+  above: { name: string; page: ComponentChildren } | null = null,
+): Route[] {
   const stack: Route[] = [{ key: nextKey++, page: ROOT_PAGE, phase: 'idle' }];
-  if (above !== null) stack.push({ key: nextKey++, page: above, phase: 'idle' });
+  if (above !== null) stack.push({ key: nextKey++, ...above, phase: 'idle' });
   return stack;
 }
 
@@ -34,7 +38,10 @@ export const liveRoutes = (routes: Route[]) => routes.filter((route) => route.ph
 export function navigationReducer(routes: Route[], action: NavigationAction): Route[] {
   switch (action.type) {
     case 'push':
-      return [...routes, { key: nextKey++, page: action.page, phase: 'entering' }];
+      return [
+        ...routes,
+        { key: nextKey++, name: action.name, page: action.page, phase: 'entering' },
+      ];
     case 'pop':
     case 'popTop': {
       const alive = liveRoutes(routes);
@@ -49,7 +56,13 @@ export function navigationReducer(routes: Route[], action: NavigationAction): Ro
       }
       return [
         ...routes,
-        { key: nextKey++, page: action.page, phase: 'entering', replaces: action.key },
+        {
+          key: nextKey++,
+          name: action.name,
+          page: action.page,
+          phase: 'entering',
+          replaces: action.key,
+        },
       ];
     }
     case 'settled': {
@@ -59,7 +72,9 @@ export function navigationReducer(routes: Route[], action: NavigationAction): Ro
       return routes
         .filter((route) => route.key !== settled.replaces)
         .map((route) =>
-          route === settled ? { key: route.key, page: route.page, phase: 'idle' } : route,
+          route === settled
+            ? { key: route.key, name: route.name, page: route.page, phase: 'idle' }
+            : route,
         );
     }
   }

@@ -3,6 +3,7 @@ import { AppColors } from '../../core/constants/AppColors';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { useNavigator, type NavigatorApi } from '../../platform/navigation/Navigator';
+import type { ScreenName } from './ScreenName';
 import { useElasticOverscroll } from '../../platform/overscroll/useElasticOverscroll';
 import { modeRoles, type ModeRoles } from '../theme/modeRoles';
 import { textRoleStyle } from '../theme/typeRoles';
@@ -13,7 +14,6 @@ import { RoleText } from '../widgets/RoleText';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
 import { ScreenRoot } from './ScreenRoot';
 import './DashboardScreen.css';
-import { CustomizerScreen, SettingsScreen } from './deferredScreens';
 import { daysLeftText, percentageText } from './yearFigureText';
 
 type TextColors = Pick<ModeRoles, 'primaryText' | 'secondaryText'>;
@@ -58,14 +58,14 @@ const ACTIONS: readonly {
   title: string;
   subtitle: string;
   arrow: 'secondary' | 'accent';
-  onTap: (navigator: NavigatorApi) => unknown;
+  onTap: (navigator: NavigatorApi<ScreenName>) => unknown;
 }[] = [
   {
     icon: 'palette_outlined',
     title: 'Customize Style',
     subtitle: 'Colors, shapes & layout',
     arrow: 'secondary',
-    onTap: (navigator) => navigator.push(<CustomizerScreen />),
+    onTap: (navigator) => navigator.push('customizer'),
   },
   {
     icon: 'now_wallpaper',
@@ -123,7 +123,7 @@ function Header({ colors, children }: { colors: TextColors; children: ComponentC
 /** The main screen: the year's preview, its two figures and the ways to change the wallpaper. */
 export function DashboardScreen() {
   const viewModel = useHomeViewModel();
-  const navigator = useNavigator();
+  const navigator = useNavigator<ScreenName>();
   const scrollerRef = useElasticOverscroll<HTMLDivElement>();
   const isDark = viewModel.themeMode === 'dark';
   const roles = modeRoles('dashboard', isDark);
@@ -135,7 +135,7 @@ export function DashboardScreen() {
         <md-icon-button
           className="dashboard__settings-button"
           aria-label="Settings"
-          onClick={() => navigator.push(<SettingsScreen />)}
+          onClick={() => navigator.push('settings')}
         >
           <Icon name="settings_outlined" color={roles.secondaryText} />
         </md-icon-button>

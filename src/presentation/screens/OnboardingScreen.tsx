@@ -7,7 +7,7 @@ import { buttonContentStyle, buttonElevationStyle } from '../theme/screenTheme';
 import { materialLabelStyle, textRoleStyle } from '../theme/typeRoles';
 import { Icon, type IconName } from '../widgets/Icon';
 import { useHomeViewModel, useHomeViewModelUnsubscribed } from '../viewmodels/ViewModelProvider';
-import { DashboardScreen } from './DashboardScreen';
+import type { ScreenName } from './ScreenName';
 import { ScreenRoot } from './ScreenRoot';
 import './OnboardingScreen.css';
 
@@ -48,10 +48,10 @@ function useOnboardingScreenState() {
   const _onPageChanged = useCallback((index: number) => setCurrentPage(index), []);
 
   const viewModel = useHomeViewModelUnsubscribed();
-  const navigator = useNavigator();
+  const navigator = useNavigator<ScreenName>();
   const _complete = () => {
     void viewModel.completeOnboarding();
-    navigator.replace(<DashboardScreen />);
+    navigator.replace('dashboard');
   };
 
   return { _pageController, _currentPage, _pages, _onPageChanged, _complete };

@@ -16,7 +16,9 @@ function Home() {
   return <p data-screen="home">home</p>;
 }
 
-const openFailure = () => navigators.get('home')!.push(<ScreenLoadFailure name="customizer" />);
+/** A navigator whose one other page is the failure, as a screen whose code could not come. */
+const pages = (name: string) => (name === 'customizer' ? <ScreenLoadFailure /> : null);
+const openFailure = () => navigators.get('home')!.push('customizer');
 
 const currentScreen = () =>
   mount.element
@@ -33,11 +35,11 @@ afterEach(() => {
 
 describe('a screen that could not be loaded', () => {
   test('as the first screen it offers "Try again" alone; above another, also a Back that works', async () => {
-    act(() => mount.root.render(<Navigator root={<ScreenLoadFailure name="onboarding" />} />));
+    act(() => mount.root.render(<Navigator root={<ScreenLoadFailure />} pages={pages} />));
     expect(button('Try again')).toBeDefined();
     expect(button('Back')).toBeUndefined();
 
-    act(() => mount.root.render(<Navigator root={<Home />} />));
+    act(() => mount.root.render(<Navigator root={<Home />} pages={pages} />));
     await settle();
     act(() => openFailure());
     await settle();
@@ -51,7 +53,7 @@ describe('a screen that could not be loaded', () => {
   test('"Try again" with the server out of reach stays, says so and can be tapped again', async () => {
     const unreachable = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
     vi.stubGlobal('fetch', unreachable);
-    act(() => mount.root.render(<Navigator root={<Home />} />));
+    act(() => mount.root.render(<Navigator root={<Home />} pages={pages} />));
     await settle();
     act(() => openFailure());
     await settle();

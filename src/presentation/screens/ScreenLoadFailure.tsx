@@ -10,13 +10,13 @@ import './ScreenLoadFailure.css';
  * server answers again. Drawn with the first screen's own code, so that it needs nothing
  * from the network itself.
  */
-export function ScreenLoadFailure({ name }: { name: string }) {
+export function ScreenLoadFailure() {
   const navigator = useNavigator();
   const [state, setState] = useState<'failed' | 'checking' | 'unreachable'>('failed');
 
   const tryAgain = async () => {
     setState('checking');
-    if (await appIsReachable()) navigator.reloadShowing(name);
+    if (await appIsReachable()) navigator.reloadShowing();
     else setState('unreachable');
   };
 

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import type { ScreenName } from '../theme/modeRoles';
+import type { ScreenName } from './ScreenName';
 import { screenThemeStyle } from '../theme/screenTheme';
 import './screen.css';
 

@@ -7,7 +7,8 @@ import { deploymentSettings } from '../../core/deployment/builtDeploymentSetting
 import { buildUpiPaymentLink } from '../../core/deployment/upiPaymentLink';
 import { captureDebugLines } from '../../platform/debugLog';
 import { BrowserLinkLauncher } from '../../platform/links/BrowserLinkLauncher';
-import { LinkLauncher, type LinkLauncherBackend } from '../../platform/links/LinkLauncher';
+import { LinkLauncher } from '../../platform/links/LinkLauncher';
+import type { LinkLauncherBackend } from '../../platform/links/LinkLauncherBackend';
 import { computedColor as c, styleOf } from '../../testing/computedColor';
 import { loadedViewModel, settleWrites, storedPrefs } from '../../testing/prefs';
 import { renderScreen } from '../../testing/renderScreen';

@@ -1,7 +1,7 @@
 import { withOpacity, type Argb } from '../../core/color';
 import { AppColors, WHITE } from '../../core/constants/AppColors';
 
-export type ScreenName = 'dashboard' | 'customizer' | 'settings' | 'onboarding';
+import type { ScreenName } from '../screens/ScreenName';
 
 /** Dark-mode secondary text differs by screen; light mode is black at 54% everywhere. */
 const darkSecondaryByScreen: Record<ScreenName, Argb> = {

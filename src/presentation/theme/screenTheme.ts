@@ -2,7 +2,8 @@ import type { JSX } from 'preact';
 import { argbToCss, withOpacity, type Argb } from '../../core/color';
 import { AppColors, BLACK, WHITE } from '../../core/constants/AppColors';
 import { boxShadowCss } from './boxShadowCss';
-import { modeRoles, ModeTints, pickTint, type ModeTint, type ScreenName } from './modeRoles';
+import type { ScreenName } from '../screens/ScreenName';
+import { modeRoles, ModeTints, pickTint, type ModeTint } from './modeRoles';
 
 /** Fixed colours of single screens, the same in both modes. */
 export const ScreenColors = {

@@ -1,0 +1,42 @@
+import type { ComponentChildren, ComponentType } from 'preact';
+import { DashboardScreen } from './presentation/screens/DashboardScreen';
+import { lazyScreen } from './presentation/screens/lazyScreen';
+import type { ScreenName } from './presentation/screens/ScreenName';
+// The introduction's few rules come with the entry's stylesheet (its modules import them too):
+// a first visit's first screen then waits for its code alone, not for a stylesheet as well.
+import './platform/pageView/PageView.css';
+import './presentation/screens/OnboardingScreen.css';
+
+interface ScreenRoute {
+  Screen: ComponentType;
+  fetched(): Promise<void>;
+}
+
+/** Every screen by its name: the dashboard comes with the entry, the others when needed. */
+export const routes: Record<ScreenName, ScreenRoute> = {
+  dashboard: { Screen: DashboardScreen, fetched: () => Promise.resolve() },
+  onboarding: lazyScreen(() =>
+    import('./presentation/screens/OnboardingScreen').then((m) => m.OnboardingScreen),
+  ),
+  customizer: lazyScreen(() =>
+    import('./presentation/screens/CustomizerScreen').then((m) => m.CustomizerScreen),
+  ),
+  settings: lazyScreen(() =>
+    import('./presentation/screens/SettingsScreen').then((m) => m.SettingsScreen),
+  ),
+};
+
+const isScreenName = (name: string): name is ScreenName => Object.hasOwn(routes, name);
+
+/** The page of a screen's name, for the navigator; null for a name no screen has. */
+export function pageNamed(name: string): ComponentChildren | null {
+  if (!isScreenName(name)) return null;
+  const { Screen } = routes[name];
+  return <Screen />;
+}
+
+/** Fetches the screens the dashboard leads to, so a tap finds them ready. */
+export function preloadDashboardDestinations(): void {
+  void routes.customizer.fetched();
+  void routes.settings.fetched();
+}
