@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DateLogic } from '../src/domain/logic/dateLogic';
 import { dotCenter, dotGridLayout, fullScreenLayout } from '../src/presentation/wallpaper';
-import { openApp, type StoredPrefs, chromiumForJourneys } from './support/app';
+import { openApp, readStoredPrefs, type StoredPrefs, chromiumForJourneys } from './support/app';
 import { PHONE_VIEWPORT } from '../tooling/testViewport';
 import { settledOn } from './support/screens';
 
@@ -142,6 +142,43 @@ describe('"Set Live Wallpaper" in a browser', () => {
     expect(image.colours).toEqual(['ff4081ff', '0f172aff']);
     expect(consoleLines.filter((line) => line.startsWith('Failed to open picker'))).toEqual([]);
     expect(pageErrors).toEqual([]);
+  });
+
+  test('with the storage full it hands over the look on screen, not the one stored', async () => {
+    context = await phoneProfile(
+      2,
+      { onboarding_complete: true, theme_id: 'custom_1', theme_color: 0xff00e676 },
+      noFileSharing,
+    );
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if ((window as unknown as { __storageFull?: boolean }).__storageFull) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    const { page } = await openApp(context);
+    await settledOn(page, 'dashboard');
+    await page.evaluate(
+      () => ((window as unknown as { __storageFull: boolean }).__storageFull = true),
+    );
+    await screenNamed(page, 'dashboard')
+      .getByRole('button', { name: /Customize Style/ })
+      .click();
+    await settledOn(page, 'customizer');
+    await page.getByRole('button', { name: 'Highlight colour #FF4081' }).click();
+    await page.locator('.notice').getByRole('button', { name: 'Dismiss' }).click();
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      screenNamed(page, 'customizer').getByRole('button', { name: 'Set Live Wallpaper' }).click(),
+    ]);
+    const base64 = readFileSync(await download.path()).toString('base64');
+    const image = await decodePng(page, base64, [todayDotInImage(2, 15)]);
+    expect(image.colours).toEqual(['ff4081ff']);
+    expect(await readStoredPrefs(page)).toMatchObject({ theme_color: 0xff00e676 });
   });
 
   test('downloads it as novaglim-YYYY-MM-DD.png where files cannot be shared', async () => {

@@ -9,9 +9,11 @@ import { DailyLinkHost } from './presentation/widgets/DailyLinkHost';
 import { NoticeArea } from './presentation/widgets/NoticeArea';
 import { HomeViewModel } from './presentation/viewmodels/HomeViewModel';
 import {
+  useHomeViewModelUnsubscribed,
   useHomeViewModelWatching,
   ViewModelProvider,
 } from './presentation/viewmodels/ViewModelProvider';
+import { useWallpaperImageAnswer } from './presentation/wallpaperImage/useWallpaperImageAnswer';
 import { pageNamed, preloadDashboardDestinations, routes } from './routes';
 
 const APP_TITLE = 'NovaGlim';
@@ -56,6 +58,8 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
   const { isLoading, onboardingComplete, themeMode } = useHomeViewModelWatching(
     (viewModel) => `${viewModel.isLoading} ${viewModel.onboardingComplete} ${viewModel.themeMode}`,
   );
+
+  useWallpaperImageAnswer(useHomeViewModelUnsubscribed());
 
   useLayoutEffect(() => {
     document.title = APP_TITLE;

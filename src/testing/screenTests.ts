@@ -1,6 +1,5 @@
 import { afterEach } from 'vitest';
-import { webChannelTransport } from '../platform/channel/MethodChannel';
-import { NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER } from '../platform/channel/nativeChannel';
+import { OPEN_LIVE_WALLPAPER_PICKER, setBrowserAnswer } from '../platform/channel/nativeChannel';
 import type { RenderedScreen } from './renderScreen';
 
 /**
@@ -15,7 +14,7 @@ export function screenTests() {
     countPickerCalls(): { count: number } {
       const calls = { count: 0 };
       tests.cleanups.push(
-        webChannelTransport.register(NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER, () => {
+        setBrowserAnswer(OPEN_LIVE_WALLPAPER_PICKER, () => {
           calls.count++;
           return null;
         }),

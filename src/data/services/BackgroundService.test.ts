@@ -2,36 +2,31 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   MissingPluginException,
   PlatformException,
-  setDefaultChannelTransport,
-  webChannelTransport,
-  type ChannelTransport,
-} from '../../platform/channel/MethodChannel';
+  setBrowserAnswer,
+} from '../../platform/channel/nativeChannel';
 import { captureDebugLines } from '../../platform/debugLog';
 import { BackgroundService, onSetLiveWallpaperTap } from './BackgroundService';
 
 let capture: ReturnType<typeof captureDebugLines>;
-let invoke: ReturnType<typeof vi.fn<ChannelTransport['invoke']>>;
+let takeBack = () => {};
+/** The other side of the channel for one test: it is called with what it stands in for. */
+let answer: ReturnType<typeof vi.fn<(why?: string) => unknown>>;
 
 beforeEach(() => {
   capture = captureDebugLines();
-  invoke = vi.fn<ChannelTransport['invoke']>();
-  setDefaultChannelTransport({ invoke });
+  answer = vi.fn<(why?: string) => unknown>();
+  takeBack = setBrowserAnswer('openLiveWallpaperPicker', answer);
 });
 afterEach(() => {
   capture.stop();
-  setDefaultChannelTransport(webChannelTransport);
+  takeBack();
 });
 
 describe('opening the live-wallpaper chooser', () => {
-  test('sends the one method with no arguments and logs nothing on success', async () => {
-    invoke.mockResolvedValue('ignored');
+  test('sends the one method and logs nothing on success', async () => {
+    answer.mockResolvedValue('ignored');
     await onSetLiveWallpaperTap();
-    // The channel and method the native side answers, written out: they are fixed outside the app.
-    expect(invoke).toHaveBeenCalledExactlyOnceWith(
-      'com.novaglim.nova_glim/native',
-      'openLiveWallpaperPicker',
-      null,
-    );
+    expect(answer).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(capture.lines).toEqual([]);
   });
 
@@ -45,22 +40,36 @@ describe('opening the live-wallpaper chooser', () => {
   ])(
     'an error reply with %s is logged once and the call finishes normally',
     async (_, error, line) => {
-      invoke.mockRejectedValue(error);
+      answer.mockRejectedValue(error);
       await expect(BackgroundService.openLiveWallpaperPicker()).resolves.toBeUndefined();
       expect(capture.lines).toEqual([line]);
+      expect(answer).toHaveBeenCalledOnce();
     },
   );
 
+  test('a phone with no chooser logs its reply, then gets the wallpaper as an image instead', async () => {
+    answer.mockImplementation(async (why) => {
+      if (why === undefined) {
+        throw new PlatformException('NO_CHOOSER', 'No live wallpaper chooser on this device');
+      }
+    });
+    await onSetLiveWallpaperTap();
+    expect(answer.mock.calls).toEqual([[undefined], ['NO_CHOOSER']]);
+    expect(capture.lines).toEqual([
+      'Failed to open picker: No live wallpaper chooser on this device',
+    ]);
+  });
+
   test('no handler for the channel is not caught and logs nothing', async () => {
-    setDefaultChannelTransport(webChannelTransport);
+    takeBack();
     await expect(onSetLiveWallpaperTap()).rejects.toBeInstanceOf(MissingPluginException);
     expect(capture.lines).toEqual([]);
   });
 
   test('two quick taps send two calls', async () => {
-    invoke.mockResolvedValue(null);
+    answer.mockResolvedValue(null);
     await Promise.all([onSetLiveWallpaperTap(), onSetLiveWallpaperTap()]);
-    expect(invoke).toHaveBeenCalledTimes(2);
+    expect(answer).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -71,5 +80,5 @@ test('the start-up hooks only write their lines, in order', async () => {
     'BackgroundService: Disabled (background task scheduler removed)',
     'BackgroundService: Daily task registration disabled',
   ]);
-  expect(invoke).not.toHaveBeenCalled();
+  expect(answer).not.toHaveBeenCalled();
 });

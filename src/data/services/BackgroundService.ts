@@ -1,11 +1,13 @@
-import { MethodChannel, PlatformException } from '../../platform/channel/MethodChannel';
 import {
-  NATIVE_CHANNEL_NAME,
+  invokeBrowserAnswer,
+  invokeNativeMethod,
   OPEN_LIVE_WALLPAPER_PICKER,
+  PlatformException,
 } from '../../platform/channel/nativeChannel';
 import { debugPrint } from '../../platform/debugLog';
 
-const nativeChannel = new MethodChannel(NATIVE_CHANNEL_NAME);
+/** The native side's error reply for a device with neither our preview nor any chooser. */
+export const NO_CHOOSER = 'NO_CHOOSER';
 
 /** Start-up hooks and the bridge to the native live-wallpaper side. Stateless. */
 export const BackgroundService = {
@@ -19,14 +21,17 @@ export const BackgroundService = {
 
   /**
    * Asks the native side to open the system's live-wallpaper chooser. An error reply is
-   * logged; any other failure (no handler, say) goes on to the caller.
+   * logged; any other failure (no handler, say) goes on to the caller. A device without any
+   * chooser gets what a browser gets instead, the wallpaper as an image.
    */
   async openLiveWallpaperPicker(): Promise<void> {
     try {
-      await nativeChannel.invokeMethod(OPEN_LIVE_WALLPAPER_PICKER);
+      await invokeNativeMethod(OPEN_LIVE_WALLPAPER_PICKER);
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
       debugPrint(`Failed to open picker: ${error.replyMessage ?? 'null'}`);
+      if (error.code === NO_CHOOSER)
+        await invokeBrowserAnswer(OPEN_LIVE_WALLPAPER_PICKER, NO_CHOOSER);
     }
   },
 };

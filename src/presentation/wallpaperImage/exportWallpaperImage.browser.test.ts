@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BackgroundService } from '../../data/services/BackgroundService';
-import {
-  NATIVE_CHANNEL_NAME,
-  OPEN_LIVE_WALLPAPER_PICKER,
-} from '../../platform/channel/nativeChannel';
-import { webChannelTransport } from '../../platform/channel/MethodChannel';
+import { OPEN_LIVE_WALLPAPER_PICKER, setBrowserAnswer } from '../../platform/channel/nativeChannel';
 import { canvasHolds } from '../../platform/canvas/canvasHolds';
 import { captureDebugLines } from '../../platform/debugLog';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
@@ -12,23 +8,20 @@ import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
 import { pixelsOf, rgba } from '../../testing/pngPixels';
 import { installMemoryStore } from '../../testing/prefs';
 import { readLookLink } from '../../data/look/lookLink';
+import { AppTheme } from '../../domain/models/AppTheme';
 import { Notices } from '../notices/Notices';
 import { DailyLinkOffer } from './DailyLinkOffer';
 import { dotCenter, dotGridLayout, fullScreenLayout } from '../wallpaper';
-import {
-  exportWallpaperImage,
-  wallpaperImageFailedNotice,
-  type WallpaperExportEnvironment,
-} from './exportWallpaperImage';
+import { exportWallpaperImage, type WallpaperExportEnvironment } from './exportWallpaperImage';
 
 const HIGHLIGHT = 0xffff5722;
 const BACKGROUND = 0xff222244;
-const storedLook = {
-  theme_id: 'custom_1742030000000',
-  theme_color: HIGHLIGHT,
-  theme_background: BACKGROUND,
-  theme_grid_columns: 19,
-};
+/** The look on screen, as the customizer makes it. */
+const look = AppTheme.deriveCustom(
+  AppTheme.defaultPreset,
+  { dotToday: HIGHLIGHT, background: BACKGROUND, gridColumns: 19 },
+  1742030000000,
+);
 // 15 March 2025: day 74 of 365.
 const now = new Date(2025, 2, 15, 9, 30);
 
@@ -50,7 +43,7 @@ function environment(overrides: Partial<WallpaperExportEnvironment> = {}) {
 let capture: ReturnType<typeof captureDebugLines>;
 let unregister: () => void;
 beforeEach(() => {
-  installMemoryStore(storedLook);
+  installMemoryStore({});
   capture = captureDebugLines();
 });
 afterEach(() => {
@@ -59,11 +52,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Answers the channel in this page as start-up does in a browser. */
+/** Answers the channel in this page as the shell does in a browser. */
 function answerChannelWith(env: WallpaperExportEnvironment) {
-  unregister = webChannelTransport.register(NATIVE_CHANNEL_NAME, OPEN_LIVE_WALLPAPER_PICKER, () =>
-    exportWallpaperImage(env),
-  );
+  unregister = setBrowserAnswer(OPEN_LIVE_WALLPAPER_PICKER, () => exportWallpaperImage(look, env));
 }
 
 describe('the wallpaper image', () => {
@@ -72,15 +63,15 @@ describe('the wallpaper image', () => {
     [{ width: 412, height: 915 }, 2.625, [1082, 2402]],
   ])('covers a %o screen at ratio %d: %o pixels', async (screenSize, pixelRatio, [w, h]) => {
     const { env, offered } = environment({ screenSize, pixelRatio });
-    await exportWallpaperImage(env);
+    await exportWallpaperImage(look, env);
     expect(offered).toHaveLength(1);
     const image = await pixelsOf(offered[0]!);
     expect([image.width, image.height]).toEqual([w, h]);
   });
 
-  test('is named by the local date and drawn in the stored look, today lit', async () => {
+  test('is named by the local date and drawn in the look on screen, today lit', async () => {
     const { env, offered } = environment();
-    await exportWallpaperImage(env);
+    await exportWallpaperImage(look, env);
     const file = offered[0]!;
     expect(file.name).toBe('novaglim-2025-03-15.png');
     expect(file.type).toBe('image/png');
@@ -99,7 +90,7 @@ describe('the wallpaper image', () => {
 
   test('a screen too big for the browser is drawn smaller, in its shape, at the sharpest it takes', async () => {
     const { env, offered } = environment({ canvasFits: (w, h) => w * h <= 1_000_000 });
-    await exportWallpaperImage(env);
+    await exportWallpaperImage(look, env);
     const image = await pixelsOf(offered[0]!);
     expect([image.width, image.height]).toEqual([670, 1489]);
     const scale = 670 / 360;
@@ -117,23 +108,39 @@ describe('the wallpaper image', () => {
   test('a font face that cannot be loaded leaves its text in the fallback, not the image undone', async () => {
     vi.spyOn(document.fonts, 'load').mockRejectedValue(new DOMException('offline', 'NetworkError'));
     const { env, offered } = environment();
-    await exportWallpaperImage(env);
+    await exportWallpaperImage(look, env);
     expect(offered).toHaveLength(1);
     expect(capture.lines).toEqual([]);
     vi.restoreAllMocks();
   });
 
-  test('reads what the app has just chosen, not what it started with', async () => {
-    const store = await PreferencesStore.getInstance();
-    void store.setInt('theme_color', 0xff4caf50);
+  test('is made whatever the storage: blocked, it reads nothing from it', async () => {
+    PreferencesStore.configureBackend({
+      loadAll: () =>
+        Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')),
+      set: () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')),
+    });
     const { env, offered } = environment();
-    await exportWallpaperImage(env);
+    await exportWallpaperImage(look, env);
     const image = await pixelsOf(offered[0]!);
     const { grid } = fullScreenLayout(env.screenSize);
     const center = dotCenter(74, dotGridLayout(19, 365, grid));
     expect(image.at((grid.left + center.x) * 3, (grid.top + center.y) * 3)).toEqual(
-      rgba(0xff4caf50),
+      rgba(HIGHLIGHT),
     );
+    expect(env.notices.shown).toEqual([]);
+  });
+
+  test('stands in for a missing chooser with a word on screen, then the image', async () => {
+    const { env, offered } = environment();
+    await exportWallpaperImage(look, env, true);
+    expect(offered).toHaveLength(1);
+    expect(env.notices.shown.map(({ title, detail }) => [title, detail])).toEqual([
+      [
+        'This phone has no live wallpaper chooser',
+        "Here is today's wallpaper as an image instead: set it from your gallery.",
+      ],
+    ]);
   });
 });
 
@@ -144,14 +151,14 @@ describe('the daily link', () => {
     offer: new DailyLinkOffer(),
   });
 
-  test('is offered once the image is handed over: the stored look, this screen, this zone', async () => {
+  test('is offered once the image is handed over: the look on screen, this screen, this zone', async () => {
     const dailyLink = service();
     const { env } = environment({
       dailyLink,
       screenSize: { width: 412, height: 915 },
       pixelRatio: 2.625,
     });
-    await exportWallpaperImage(env);
+    await exportWallpaperImage(look, env);
     const link = new URL(dailyLink.offer.link!);
     expect(link.origin + link.pathname).toBe('https://wallpaper.novaglim.example/v1/wallpaper.png');
     const read = readLookLink(link.searchParams);
@@ -166,11 +173,11 @@ describe('the daily link', () => {
   });
 
   test('is not offered where the build names no service, nor when no image could be made', async () => {
-    await exportWallpaperImage(environment().env);
+    await exportWallpaperImage(look, environment().env);
     const dailyLink = service();
     const refused = () => Promise.reject(new DOMException('refused', 'DataError'));
     const { env } = environment({ dailyLink, offer: refused });
-    await expect(exportWallpaperImage(env)).rejects.toThrow('refused');
+    await expect(exportWallpaperImage(look, env)).rejects.toThrow('refused');
     expect(dailyLink.offer.link).toBeNull();
   });
 });
@@ -195,6 +202,7 @@ describe('the reply to "openLiveWallpaperPicker"', () => {
         return {};
       },
       'The wallpaper image could not be encoded.',
+      "Your browser drew it but couldn't turn it into a PNG file.",
     ],
     [
       'the file cannot be handed over',
@@ -202,32 +210,25 @@ describe('the reply to "openLiveWallpaperPicker"', () => {
         offer: () => Promise.reject(new DOMException('The file is too large', 'DataError')),
       }),
       'The file is too large',
+      "Your browser couldn't hand it over. Please try again.",
     ],
     [
       'the browser can draw no image at all',
       () => ({ canvasFits: () => false }),
       'The browser cannot draw an image of the wallpaper.',
-    ],
-    [
-      'the stored look cannot be read',
-      () => {
-        PreferencesStore.configureBackend({
-          loadAll: () => Promise.reject(new Error('storage is blocked')),
-          set: async () => undefined,
-        });
-        return {};
-      },
-      'storage is blocked',
+      "Your browser can't draw an image as large as this screen.",
     ],
   ])(
-    'when %s it is an error reply, logged once, and the user is told',
-    async (_, arrange, message) => {
+    'when %s it is an error reply, logged once, and the user is told why',
+    async (_, arrange, message, detail) => {
       const { env, offered } = environment(arrange());
       answerChannelWith(env);
       await expect(BackgroundService.openLiveWallpaperPicker()).resolves.toBeUndefined();
       expect(capture.lines).toEqual([`Failed to open picker: ${message}`]);
       expect(offered).toEqual([]);
-      expect(env.notices.shown).toEqual([wallpaperImageFailedNotice]);
+      expect(env.notices.shown.map(({ title, detail }) => [title, detail])).toEqual([
+        ["The wallpaper image couldn't be made", detail],
+      ]);
     },
   );
 });

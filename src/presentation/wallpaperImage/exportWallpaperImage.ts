@@ -1,12 +1,10 @@
 import { deploymentSettings } from '../../core/deployment/builtDeploymentSettings';
 import { wallpaperLinkFor } from '../../data/look/lookLink';
-import { decodeLook } from '../../data/look/storedLook';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { canvasHolds } from '../../platform/canvas/canvasHolds';
-import { PlatformException } from '../../platform/channel/MethodChannel';
-import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { PlatformException } from '../../platform/channel/nativeChannel';
 import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
 import { appNotices, type Notice, type Notices } from '../notices/Notices';
 import {
@@ -26,7 +24,7 @@ export interface DailyLinkEnvironment {
   offer: DailyLinkOffer;
 }
 
-/** What the export takes from the device, apart from the stored look. */
+/** What the export takes from the device, apart from the look. */
 export interface WallpaperExportEnvironment {
   /** The screen in logical pixels. */
   screenSize: Size;
@@ -58,12 +56,39 @@ export function deviceEnvironment(): WallpaperExportEnvironment {
   };
 }
 
-/** What the user is told when the tap gave them no image. */
-export const wallpaperImageFailedNotice: Notice = {
+/** Why no image came, as the user is told it. */
+type FailureReason = 'too-large' | 'not-encoded' | 'not-handed-over' | 'unknown';
+
+const FAILURE_DETAILS: Record<FailureReason, string> = {
+  'too-large': "Your browser can't draw an image as large as this screen.",
+  'not-encoded': "Your browser drew it but couldn't turn it into a PNG file.",
+  'not-handed-over': "Your browser couldn't hand it over. Please try again.",
+  unknown: "Your browser couldn't draw it or hand it over. Please try again.",
+};
+
+/** What the user is told when the tap gave them no image, and why. */
+export const wallpaperImageFailedNotice = (reason: FailureReason): Notice => ({
   key: 'wallpaper-image-failed',
   title: "The wallpaper image couldn't be made",
-  detail: "Your browser couldn't draw it or hand it over. Please try again.",
+  detail: FAILURE_DETAILS[reason],
+});
+
+/** What a phone without any live-wallpaper chooser is told as its image comes instead. */
+export const noChooserNotice: Notice = {
+  key: 'no-wallpaper-chooser',
+  title: 'This phone has no live wallpaper chooser',
+  detail: "Here is today's wallpaper as an image instead: set it from your gallery.",
 };
+
+/** A failure of one step of the image, with the reason the user is given. */
+class WallpaperImageError extends Error {
+  constructor(
+    readonly reason: FailureReason,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -84,12 +109,17 @@ export async function renderWallpaperPng(
   canvasFits: (width: number, height: number) => boolean = canvasHolds,
 ): Promise<Blob> {
   const pixels = largestFittingImagePixels(size, pixelRatio, canvasFits);
-  if (!pixels) throw new Error('The browser cannot draw an image of the wallpaper.');
+  if (!pixels) {
+    throw new WallpaperImageError(
+      'too-large',
+      'The browser cannot draw an image of the wallpaper.',
+    );
+  }
   const canvas = document.createElement('canvas');
   canvas.width = pixels.width;
   canvas.height = pixels.height;
   const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('No 2D canvas to draw the wallpaper on.');
+  if (!ctx) throw new WallpaperImageError('too-large', 'No 2D canvas to draw the wallpaper on.');
   // Text drawn before its face has loaded would stay in the fallback font. A face that
   // cannot be had leaves its text in the fallback, as everywhere else in the app.
   await Promise.allSettled(
@@ -98,23 +128,26 @@ export async function renderWallpaperPng(
   ctx.scale(pixels.scaleX, pixels.scaleY);
   paintWallpaperScreen(ctx, size, progress, theme);
   const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!png) throw new Error('The wallpaper image could not be encoded.');
+  if (!png)
+    throw new WallpaperImageError('not-encoded', 'The wallpaper image could not be encoded.');
   return png;
 }
 
 /**
  * The browser's answer to "openLiveWallpaperPicker": a browser has no live wallpaper, so the
- * user gets today's wallpaper as an image. Like the native wallpaper it is handed nothing and
- * reads the look from the stored preferences. A closed share sheet is a normal reply; every
- * failure is an error reply with its message, and a notice, since the user waits for an
- * image that will not come.
+ * user gets today's wallpaper as an image, of `theme`, the look on screen, whether or not it
+ * could be stored. A closed share sheet is a normal reply; every failure is an error reply
+ * with its message, and a notice with its reason, since the user waits for an image that will
+ * not come. `insteadOfChooser` says the image stands in for a phone's missing chooser.
  */
 export async function exportWallpaperImage(
+  theme: AppTheme,
   environment: WallpaperExportEnvironment = deviceEnvironment(),
+  insteadOfChooser = false,
 ): Promise<void> {
+  if (insteadOfChooser) environment.notices.show(noChooserNotice);
   try {
     const { screenSize, pixelRatio, now, offer, canvasFits } = environment;
-    const theme = decodeLook(await PreferencesStore.getInstance());
     const png = await renderWallpaperPng(
       screenSize,
       pixelRatio,
@@ -122,7 +155,11 @@ export async function exportWallpaperImage(
       theme,
       canvasFits,
     );
-    await offer(new File([png], wallpaperFileName(now), { type: 'image/png' }));
+    const file = new File([png], wallpaperFileName(now), { type: 'image/png' });
+    await offer(file).catch((error: unknown) => {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new WallpaperImageError('not-handed-over', message);
+    });
     // Today's image is set once; the link sets a new one every day, where the build names a
     // service to draw it.
     const { dailyLink } = environment;
@@ -133,7 +170,8 @@ export async function exportWallpaperImage(
       );
     }
   } catch (error) {
-    environment.notices.show(wallpaperImageFailedNotice);
+    const reason = error instanceof WallpaperImageError ? error.reason : 'unknown';
+    environment.notices.show(wallpaperImageFailedNotice(reason));
     throw asErrorReply(error);
   }
 }
