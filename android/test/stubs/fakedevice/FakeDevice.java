@@ -21,6 +21,8 @@ public final class FakeDevice {
     private FakeDevice() {}
 
     public static float density;
+    /** A usable web view is installed. */
+    public static boolean hasWebView;
     /** The surface gives no canvas (it is being torn down). */
     public static boolean noCanvas;
     /** Thrown by every drawing call while set. */
@@ -46,9 +48,12 @@ public final class FakeDevice {
     public static int colourNotifications;
     public static int recreatedActivities;
     public static final List<Object> destroyedWebViews = new ArrayList<>();
+    /** Every address a web view loaded, in order. */
+    public static final List<String> loadedUrls = new ArrayList<>();
 
     public static void reset() {
         density = 2.625f;
+        hasWebView = true;
         noCanvas = false;
         drawingFails = null;
         startFails = null;
@@ -66,6 +71,7 @@ public final class FakeDevice {
         colourNotifications = 0;
         recreatedActivities = 0;
         destroyedWebViews.clear();
+        loadedUrls.clear();
     }
 
     public static FakePreferences preferences(String file) {

@@ -12,6 +12,7 @@ public class WebView extends View {
     public void loadUrl(String url) {
         if (destroyed) throw new IllegalStateException("destroyed");
         loaded.add(url);
+        FakeDevice.loadedUrls.add(url);
     }
 
     public String getUrl() { return loaded.isEmpty() ? null : loaded.get(loaded.size() - 1); }

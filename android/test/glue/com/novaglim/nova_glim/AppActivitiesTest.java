@@ -67,6 +67,19 @@ public class AppActivitiesTest {
     }
 
     @Test
+    public void theCustomizerLinkLoadsItsPageOnceAndADeviceWithoutAWebViewIsLeftToCapacitor() {
+        Intent link = new Intent(Intent.ACTION_VIEW, Uri.parse("novaglim://customizer"), new MainActivity(), MainActivity.class);
+        started(link);
+        assertEquals("the app's address, then the customizer's, once",
+                "[https://localhost, https://localhost?screen=customizer]", FakeDevice.loadedUrls.toString());
+
+        FakeDevice.hasWebView = false;
+        MainActivity withoutWebView = started(link);
+        assertNull(withoutWebView.getBridge());
+        withoutWebView.onNewIntent(link);
+    }
+
+    @Test
     public void aPlainStartOpensThePageAsItIs() {
         MainActivity app = started(new Intent(Intent.ACTION_MAIN));
         assertEquals("https://localhost", app.getBridge().getWebView().getUrl());

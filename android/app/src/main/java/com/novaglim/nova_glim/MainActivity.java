@@ -10,11 +10,11 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
-        // The app's own plug-ins must be known before the bridge starts.
+        // Known before the bridge starts: the plug-ins, and the recovery from the first page on.
         registerPlugin(LiveWallpaperPlugin.class);
+        bridgeBuilder.addWebViewListener(new WebViewRecovery(this));
+        // Once started, the bridge hands the launch intent to onNewIntent.
         super.onCreate(savedInstanceState);
-        getBridge().addWebViewListener(new WebViewRecovery(this));
-        openRequestedScreen(getIntent());
     }
 
     @Override
@@ -25,8 +25,9 @@ public class MainActivity extends BridgeActivity {
 
     /** Opened with a link to one of the app's screens: the page starts there (see docs/android.md). */
     private void openRequestedScreen(Intent intent) {
-        if (intent == null) return;
         Bridge bridge = getBridge();
+        // No bridge on a device without a usable web view: Capacitor shows its own notice.
+        if (bridge == null || intent == null) return;
         String page = StartLink.pageUrl(bridge.getAppUrl(), intent.getDataString());
         if (page != null) bridge.getWebView().loadUrl(page);
     }
