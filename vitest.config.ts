@@ -1,5 +1,5 @@
 import { playwright } from '@vitest/browser-playwright';
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { defineConfig, mergeConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import { chromiumLaunchOptions } from './tooling/chromium.ts';
 import { PHONE_VIEWPORT } from './tooling/testViewport.ts';
 import { renderJavaWallpaper } from './tooling/javaWallpaperCommand.ts';
@@ -27,6 +27,37 @@ const browserTestDependencies = [
   'fast-check',
 ];
 
+// The mutation run (vitest.mutation.config.ts) builds on these two projects as well.
+export const unitProject = {
+  extends: true,
+  test: {
+    name: 'unit',
+    environment: 'node',
+    setupFiles: ['src/testing/quietDebugLog.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'contract/**/*.test.ts'],
+    exclude: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
+  },
+} satisfies TestProjectInlineConfiguration;
+
+export const browserProject = {
+  extends: true,
+  // Bundled before the first test, so no test is reloaded when Vite meets them late.
+  optimizeDeps: { include: browserTestDependencies },
+  test: {
+    name: 'browser',
+    setupFiles: ['src/testing/quietDebugLog.ts'],
+    include: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
+    browser: {
+      enabled: true,
+      commands: { wallpaperPngOnNode, renderJavaWallpaper },
+      headless: true,
+      provider: playwright({ launchOptions: chromiumLaunchOptions() }),
+      instances: [{ browser: 'chromium' }],
+      viewport: PHONE_VIEWPORT,
+    },
+  },
+} satisfies TestProjectInlineConfiguration;
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -36,34 +67,8 @@ export default mergeConfig(
       reporters: ['default', 'json'],
       outputFile: { json: 'test-results/vitest.json' },
       projects: [
-        {
-          extends: true,
-          test: {
-            name: 'unit',
-            environment: 'node',
-            setupFiles: ['src/testing/quietDebugLog.ts'],
-            include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'contract/**/*.test.ts'],
-            exclude: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
-          },
-        },
-        {
-          extends: true,
-          // Bundled before the first test, so no test is reloaded when Vite meets them late.
-          optimizeDeps: { include: browserTestDependencies },
-          test: {
-            name: 'browser',
-            setupFiles: ['src/testing/quietDebugLog.ts'],
-            include: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
-            browser: {
-              enabled: true,
-              commands: { wallpaperPngOnNode, renderJavaWallpaper },
-              headless: true,
-              provider: playwright({ launchOptions: chromiumLaunchOptions() }),
-              instances: [{ browser: 'chromium' }],
-              viewport: PHONE_VIEWPORT,
-            },
-          },
-        },
+        unitProject,
+        browserProject,
         {
           extends: true,
           test: {
