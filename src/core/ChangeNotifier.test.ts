@@ -49,13 +49,35 @@ describe('ChangeNotifier', () => {
     expect(late).not.toHaveBeenCalled();
   });
 
-  test('once disposed it calls no listener, and adding one is an error', () => {
-    const notifier = new Notifier();
-    const listener = vi.fn();
-    notifier.addListener(listener);
-    notifier.dispose();
-    notifier.notify();
-    expect(listener).not.toHaveBeenCalled();
-    expect(() => notifier.addListener(vi.fn())).toThrow();
+  describe('once disposed', () => {
+    test('a notification calls no listener and leaves the version as it was', () => {
+      const notifier = new Notifier();
+      const listener = vi.fn();
+      notifier.addListener(listener);
+      notifier.notify();
+      const version = notifier.version;
+      notifier.dispose();
+      notifier.notify();
+      expect(listener).toHaveBeenCalledOnce();
+      expect(notifier.version).toBe(version);
+      expect(notifier.isDisposed).toBe(true);
+    });
+
+    test('a listener that disposes it ends the round: the later ones are not called', () => {
+      const notifier = new Notifier();
+      const later = vi.fn();
+      notifier.addListener(() => notifier.dispose());
+      notifier.addListener(later);
+      notifier.notify();
+      expect(later).not.toHaveBeenCalled();
+    });
+
+    test('adding a listener is an error that names the class', () => {
+      const notifier = new Notifier();
+      notifier.dispose();
+      expect(() => notifier.addListener(vi.fn())).toThrowError(
+        new Error('Notifier was used after being disposed.'),
+      );
+    });
   });
 });
