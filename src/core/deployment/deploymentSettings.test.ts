@@ -80,45 +80,58 @@ describe('readDeploymentSettings', () => {
 
   const signatureOf = (bytes: number) => btoa('\x30'.repeat(bytes));
 
-  test.each<[DeploymentSettingName, string]>([
-    ['supportSiteBaseUrl', 'http://support.novaglim.app'],
-    ['supportSiteBaseUrl', 'https://support.novaglim.app/'],
-    ['supportSiteBaseUrl', 'https://support.novaglim.app/help/'],
-    ['supportSiteBaseUrl', 'https://'],
-    ['supportSiteBaseUrl', 'https:support.novaglim.app'],
-    ['supportSiteBaseUrl', 'support.novaglim.app'],
-    ['supportSiteBaseUrl', 'https://support.novaglim.app?ref=app'],
-    ['supportSiteBaseUrl', 'https://support.novaglim.app#top'],
-    ['supportSiteBaseUrl', 'https://user:pw@support.novaglim.app'],
-    ['supportSiteBaseUrl', ' https://support.novaglim.app'],
-    ['supportSiteBaseUrl', ''],
+  /** What a build log says each malformed variable should be, word for word. */
+  const EXPECTED_BY_VARIABLE: Record<string, string> = {
+    NOVAGLIM_SUPPORT_SITE_BASE_URL:
+      'an https address with a host and no trailing slash, e.g. https://support.example.org',
+    NOVAGLIM_WALLPAPER_SERVICE_URL:
+      'an https address with a host and no trailing slash, e.g. https://wallpaper.example.org',
+    NOVAGLIM_UPI_PAYEE_ADDRESS: 'a UPI address name@handle of letters, digits, ".", "-" and "_"',
+    NOVAGLIM_UPI_PAYEE_NAME: 'a display name without control characters',
+    NOVAGLIM_UPI_MERCHANT_QR_ID: '24 characters, each a digit or a capital letter',
+    NOVAGLIM_UPI_SIGNATURE: '96 characters of Base64 that decode to 71 bytes',
+  };
+
+  test.each<[string, string]>([
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'http://support.novaglim.app'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'https://support.novaglim.app/'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'https://support.novaglim.app/help/'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'https://'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'https:support.novaglim.app'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'support.novaglim.app'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'https://support.novaglim.app?ref=app'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'https://support.novaglim.app#top'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'https://user:pw@support.novaglim.app'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', ' https://support.novaglim.app'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', ''],
     // These pass the pattern but are no URL.
-    ['supportSiteBaseUrl', 'https://support.novaglim.app:99999'],
-    ['supportSiteBaseUrl', 'https://support.novaglim.app:port'],
-    ['supportSiteBaseUrl', 'https://[::1'],
-    ['wallpaperServiceUrl', 'http://wallpaper.novaglim.app'],
-    ['wallpaperServiceUrl', 'https://wallpaper.novaglim.app/?look=x'],
-    ['wallpaperServiceUrl', ''],
-    ['upiPayeeAddress', 'kestrovane'],
-    ['upiPayeeAddress', 'kestrovane@okhdfcbank&am=500'],
-    ['upiPayeeAddress', 'kestro vane@okhdfcbank'],
-    ['upiPayeeName', '   '],
-    ['upiPayeeName', 'Kestrovane\nDev'],
-    ['upiMerchantQrId', '7XK2P9QW4M8N1B3V5C6Z0L2'],
-    ['upiMerchantQrId', '7XK2P9QW4M8N1B3V5C6Z0L2JA'],
-    ['upiMerchantQrId', '7xk2p9qw4m8n1b3v5c6z0l2j'],
-    ['upiMerchantQrId', '7XK2P9QW4M8N1B3V5C6Z0L-J'],
-    ['upiSignature', VALID.upiSignature.slice(0, 95)],
-    ['upiSignature', VALID.upiSignature + 'A'],
-    ['upiSignature', signatureOf(72)],
-    ['upiSignature', signatureOf(70)],
-    ['upiSignature', VALID.upiSignature.replace('+', '-')],
-    ['upiSignature', VALID.upiSignature.replace('=', '*')],
-    ['upiSignature', VALID.upiSignature.slice(0, 94) + 'N='],
-  ])('%s %j is refused with its variable named', (name, value) => {
-    const problems = problemsOf(envOf({ ...VALID, [name]: value }));
-    expect(problems).toHaveLength(1);
-    expect(problems[0]).toContain(`${DEPLOYMENT_ENV_VARS[name]}=${JSON.stringify(value)}`);
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'https://support.novaglim.app:99999'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'https://support.novaglim.app:port'],
+    ['NOVAGLIM_SUPPORT_SITE_BASE_URL', 'https://[::1'],
+    ['NOVAGLIM_WALLPAPER_SERVICE_URL', 'http://wallpaper.novaglim.app'],
+    ['NOVAGLIM_WALLPAPER_SERVICE_URL', 'https://wallpaper.novaglim.app/?look=x'],
+    ['NOVAGLIM_WALLPAPER_SERVICE_URL', ''],
+    ['NOVAGLIM_UPI_PAYEE_ADDRESS', 'kestrovane'],
+    ['NOVAGLIM_UPI_PAYEE_ADDRESS', 'kestrovane@okhdfcbank&am=500'],
+    ['NOVAGLIM_UPI_PAYEE_ADDRESS', 'kestro vane@okhdfcbank'],
+    ['NOVAGLIM_UPI_PAYEE_NAME', '   '],
+    ['NOVAGLIM_UPI_PAYEE_NAME', 'Kestrovane\nDev'],
+    ['NOVAGLIM_UPI_MERCHANT_QR_ID', '7XK2P9QW4M8N1B3V5C6Z0L2'],
+    ['NOVAGLIM_UPI_MERCHANT_QR_ID', '7XK2P9QW4M8N1B3V5C6Z0L2JA'],
+    ['NOVAGLIM_UPI_MERCHANT_QR_ID', '7xk2p9qw4m8n1b3v5c6z0l2j'],
+    ['NOVAGLIM_UPI_MERCHANT_QR_ID', '7XK2P9QW4M8N1B3V5C6Z0L-J'],
+    ['NOVAGLIM_UPI_SIGNATURE', VALID.upiSignature.slice(0, 95)],
+    ['NOVAGLIM_UPI_SIGNATURE', VALID.upiSignature + 'A'],
+    ['NOVAGLIM_UPI_SIGNATURE', signatureOf(72)],
+    ['NOVAGLIM_UPI_SIGNATURE', signatureOf(70)],
+    ['NOVAGLIM_UPI_SIGNATURE', VALID.upiSignature.replace('+', '-')],
+    ['NOVAGLIM_UPI_SIGNATURE', VALID.upiSignature.replace('=', '*')],
+    ['NOVAGLIM_UPI_SIGNATURE', VALID.upiSignature.slice(0, 94) + 'N='],
+  ])('%s=%j is refused, the line saying what is expected', (variable, value) => {
+    const env = { ...envOf(VALID), [variable]: value };
+    expect(problemsOf(env)).toEqual([
+      `${variable}=${JSON.stringify(value)}: expected ${EXPECTED_BY_VARIABLE[variable]}.`,
+    ]);
   });
 
   test('every malformed variable is reported at once, in a message fit for a build log', () => {
