@@ -114,8 +114,9 @@ describe('the daily wallpaper link', () => {
   });
 
   test('absent look parameters take the default look; case of hex and unknown names are free', () => {
+    // No look at all is the built-in look itself, not a custom copy of it.
     const minimal = read('width=1080&height=2400&tz=Asia/Kolkata&utm_source=x');
-    expect(minimal.ok && drawn(minimal.value.look)).toEqual(drawn(AppTheme.defaultPreset));
+    expect(minimal.ok && minimal.value.look).toBe(AppTheme.defaultPreset);
     expect(minimal.ok && minimal.value.screen.density).toBe(1);
 
     const some = read('columns=19&color=ff4081&width=1080&height=2400&tz=UTC');
@@ -169,15 +170,15 @@ describe('a link that cannot be drawn is refused with a reason naming the parame
 
   // The app caps the screen it offers a link for by the same limits the service applies.
   test.each([
-    [64, 64],
-    [63, 2400],
-    [2400, 63],
-    [4096, 3906],
-    [4000, 4000],
-    [4096, 3907],
-    [4097, 100],
-  ])('%i × %i: the app and the service agree on whether it can be drawn', (width, height) => {
-    const served = read(`width=${width}&height=${height}&tz=UTC`).ok;
-    expect(withinScreenLimits(width, height)).toBe(served);
+    [64, 64, true],
+    [63, 2400, false],
+    [2400, 63, false],
+    [4096, 3906, true],
+    [4000, 4000, true],
+    [4096, 3907, false],
+    [4097, 100, false],
+  ])('%i × %i: drawn by the service and offered by the app, %s', (width, height, drawable) => {
+    expect(read(`width=${width}&height=${height}&tz=UTC`).ok).toBe(drawable);
+    expect(withinScreenLimits(width, height)).toBe(drawable);
   });
 });
