@@ -12,6 +12,11 @@ describe.each(zones)('year progress in %s', (zone) => {
     process.env.TZ = previousZone;
   });
 
+  // Where the zone cannot be set (a worker thread), every case below would pass in one zone.
+  test('the clock keeps this zone', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+  });
+
   // Local wall-clock times; months are 0-based as in Date.
   test.each([
     { at: [2026, 0, 1, 0, 0], day: 1, total: 365, left: 364, month: 'JANUARY' },
@@ -19,6 +24,11 @@ describe.each(zones)('year progress in %s', (zone) => {
     { at: [2026, 11, 31, 23, 59], day: 365, total: 365, left: 0, month: 'DECEMBER' },
     { at: [2028, 1, 29, 12, 0], day: 60, total: 366, left: 306, month: 'FEBRUARY' },
     { at: [2028, 11, 31, 0, 0], day: 366, total: 366, left: 0, month: 'DECEMBER' },
+    // Century years: 2100 is no leap year, 2000 was one.
+    { at: [2100, 2, 1, 0, 30], day: 60, total: 365, left: 305, month: 'MARCH' },
+    { at: [2100, 11, 31, 23, 59], day: 365, total: 365, left: 0, month: 'DECEMBER' },
+    { at: [2000, 1, 29, 12, 0], day: 60, total: 366, left: 306, month: 'FEBRUARY' },
+    { at: [2000, 11, 31, 23, 59], day: 366, total: 366, left: 0, month: 'DECEMBER' },
     // Summer-time hours, where counting 24-hour spans from 1 January drifts by a day.
     { at: [2026, 6, 1, 0, 30], day: 182, total: 365, left: 183, month: 'JULY' },
     { at: [2026, 6, 1, 23, 30], day: 182, total: 365, left: 183, month: 'JULY' },
