@@ -34,7 +34,12 @@ export const unitProject = {
     name: 'unit',
     environment: 'node',
     setupFiles: ['src/testing/quietDebugLog.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'contract/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'contract/**/*.test.ts',
+      'tooling/**/*.test.ts',
+    ],
     exclude: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
   },
 } satisfies TestProjectInlineConfiguration;

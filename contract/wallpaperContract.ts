@@ -1,6 +1,6 @@
 import { decodeLook, decodeStoredEntries, PrefKeys, storedKey } from '../src/data/look';
 import { DotStyle } from '../src/domain/models/DotStyle';
-import { CAPACITOR_PREFERENCES_GROUP } from '../src/platform/preferences/LocalStoragePreferencesBackend';
+import { CAPACITOR_PREFERENCES_GROUP } from '../src/platform/preferences/preferencesGroup';
 import { decodePreference } from '../src/platform/preferences/preferenceCodec';
 import {
   CORNER_SHARE,

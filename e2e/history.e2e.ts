@@ -73,3 +73,25 @@ describe('Back and Forward', () => {
     expect(page.url()).toBe(BEFORE);
   });
 });
+
+describe('a start from outside the app', () => {
+  test.each([
+    [
+      '?screen=customizer opens the customizer above the dashboard',
+      'customizer',
+      ['customizer', 'dashboard'],
+    ],
+    ['any other ?screen= opens the app as ever', 'settings', ['dashboard']],
+  ])('%s; the address loses the hint', async (_, asked, shown) => {
+    const context = await journeys.profile({ onboarding_complete: true });
+    const page = await context.newPage();
+    await page.goto(new URL(`?screen=${asked}`, inject('baseUrl')).href);
+    await settledOn(page, shown[0]!);
+    expect(new URL(page.url()).search).toBe('');
+    if (shown.length > 1) {
+      await inAppBack(page).click();
+      await settledOn(page, shown[1]!);
+    }
+    expect(await page.locator('.navigator__route').count()).toBe(1);
+  });
+});

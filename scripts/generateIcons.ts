@@ -128,7 +128,10 @@ async function generateIcons(): Promise<void> {
     for (const render of renders) {
       await page.setViewportSize({ width: render.width, height: render.height });
       await page.setContent(renderPage(svg, render));
-      await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+      // Runs in the page; this script's own types know no DOM.
+      await page
+        .locator('img')
+        .evaluate((img) => (img as unknown as { decode(): Promise<void> }).decode());
       const png = await page.screenshot({ omitBackground: true });
       writeFileSync(root + render.path, png);
       console.log(`${render.path}: ${render.width}×${render.height}, ${png.length} bytes`);

@@ -1,5 +1,5 @@
 import { Suspense } from 'preact/compat';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Navigator } from './platform/navigation/Navigator';
 import { LoadingView } from './presentation/screens/LoadingView';
 import { loadFirstScreenControls } from './presentation/controls/firstScreenControls';
@@ -14,7 +14,7 @@ import {
   ViewModelProvider,
 } from './presentation/viewmodels/ViewModelProvider';
 import { useWallpaperImageAnswer } from './presentation/wallpaperImage/useWallpaperImageAnswer';
-import { pageNamed, preloadDashboardDestinations, routes } from './routes';
+import { pageNamed, preloadDashboardDestinations, routes, startScreen } from './routes';
 
 const APP_TITLE = 'NovaGlim';
 
@@ -60,6 +60,7 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
   );
 
   useWallpaperImageAnswer(useHomeViewModelUnsubscribed());
+  const [start] = useState(startScreen);
 
   useLayoutEffect(() => {
     document.title = APP_TITLE;
@@ -106,7 +107,11 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
   );
   return (
     <>
-      <Navigator root={<Suspense fallback={<LoadingView />}>{root}</Suspense>} pages={pageNamed} />
+      <Navigator
+        root={<Suspense fallback={<LoadingView />}>{root}</Suspense>}
+        pages={pageNamed}
+        start={start}
+      />
       <NoticeArea notices={appNotices} />
       <DailyLinkHost offer={dailyLinkOffer} />
     </>

@@ -35,6 +35,23 @@ export function pageNamed(name: string): ComponentChildren | null {
   return <Screen />;
 }
 
+/** Where a start from outside may ask the app to open (`?screen=`), above the first screen. */
+const START_SCREENS: readonly ScreenName[] = ['customizer'];
+
+/**
+ * The screen the page's address asks to start on (the Android wallpaper picker's settings
+ * entry opens `?screen=customizer`), taken out of the address so that a reload starts plainly.
+ */
+export function startScreen(): ScreenName | null {
+  const query = new URLSearchParams(location.search);
+  const asked = query.get('screen');
+  if (asked === null) return null;
+  query.delete('screen');
+  const search = query.size > 0 ? `?${query}` : '';
+  history.replaceState(history.state, '', `${location.pathname}${search}${location.hash}`);
+  return START_SCREENS.find((name) => name === asked) ?? null;
+}
+
 /** Fetches the screens the dashboard leads to, so a tap finds them ready. */
 export function preloadDashboardDestinations(): void {
   void routes.customizer.fetched();

@@ -136,7 +136,9 @@ function screenParameters(screen: WallpaperScreen): LinkParameters {
 }
 
 const queryOf = (parameters: LinkParameters): string =>
-  new URLSearchParams(parameters.map(([name, value]) => [name, value])).toString();
+  new URLSearchParams(
+    parameters.map(([name, value]): [string, string] => [name, value]),
+  ).toString();
 
 /** The look's part of a link, as a query: the same text for the same look. */
 export const lookQuery = (theme: AppTheme): string => queryOf(lookParameters(theme));

@@ -1,7 +1,7 @@
 import { toArgb, withAlphaByte, type Argb } from '../../core/color';
 import { AppTheme, CUSTOM_THEME_FIXED, isCustomThemeId } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
-import { CAPACITOR_WEB_GROUP_PREFIX } from '../../platform/preferences/LocalStoragePreferencesBackend';
+import { CAPACITOR_WEB_GROUP_PREFIX } from '../../platform/preferences/preferencesGroup';
 import type { PreferenceValue } from '../../platform/preferences/preferenceCodec';
 import {
   decodeStoredEntries,

@@ -55,17 +55,20 @@ const RouteKeyContext = createContext<{ key: number; isCurrent: boolean; canPop:
  * takes effect at once, without a transition, and leaves pushed pages where they are.
  * Browser Back pops a pushed page, and the in-app Back steps the browser's history back with
  * it. `pages` makes the page of a name, for a push, a replace, and the page a reload asked to
- * show again; it is null for a name it does not know.
+ * show again; it is null for a name it does not know. `start` names a page to show above the
+ * root from the start, where no reload asks for one.
  */
 export function Navigator({
   root,
   pages,
+  start = null,
 }: {
   root: ComponentChildren;
   pages: (name: string) => ComponentChildren | null;
+  start?: string | null;
 }) {
   const [restored] = useState(() => {
-    const name = pageToRestore();
+    const name = pageToRestore() ?? start;
     const page = name === null ? null : pages(name);
     return page === null ? null : { name: name!, page };
   });

@@ -115,11 +115,9 @@ describe('the wallpaper image', () => {
   });
 
   test('is made whatever the storage: blocked, it reads nothing from it', async () => {
-    PreferencesStore.configureBackend({
-      loadAll: () =>
-        Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')),
-      set: () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')),
-    });
+    const blocked = () =>
+      Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+    PreferencesStore.configureBackend({ loadAll: blocked, set: blocked, remove: blocked });
     const { env, offered } = environment();
     await exportWallpaperImage(look, env);
     const image = await pixelsOf(offered[0]!);
