@@ -27,6 +27,15 @@ const browserTestDependencies = [
   'fast-check',
 ];
 
+/** Headless Chromium, as the browser tests and the benchmarks drive it (Vitest names each copy). */
+const chromium = () => ({
+  enabled: true,
+  headless: true,
+  provider: playwright({ launchOptions: chromiumLaunchOptions() }),
+  instances: [{ browser: 'chromium' as const }],
+  viewport: PHONE_VIEWPORT,
+});
+
 // The mutation run (vitest.mutation.config.ts) builds on these two projects as well.
 export const unitProject = {
   extends: true,
@@ -52,14 +61,19 @@ export const browserProject = {
     name: 'browser',
     setupFiles: ['src/testing/quietDebugLog.ts'],
     include: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
-    browser: {
-      enabled: true,
-      commands: { wallpaperPngOnNode, renderJavaWallpaper },
-      headless: true,
-      provider: playwright({ launchOptions: chromiumLaunchOptions() }),
-      instances: [{ browser: 'chromium' }],
-      viewport: PHONE_VIEWPORT,
-    },
+    browser: { ...chromium(), commands: { wallpaperPngOnNode, renderJavaWallpaper } },
+  },
+} satisfies TestProjectInlineConfiguration;
+
+// Benchmarks, one file at a time so that they do not compete for the CPU; `npm run bench`.
+const benchProject = {
+  extends: true,
+  test: {
+    name: 'bench',
+    include: ['bench/**/*.bench.ts'],
+    testTimeout: 120_000,
+    fileParallelism: false,
+    browser: { ...chromium(), screenshotFailures: false },
   },
 } satisfies TestProjectInlineConfiguration;
 
@@ -87,6 +101,7 @@ export default mergeConfig(
             fileParallelism: true,
           },
         },
+        benchProject,
       ],
     },
   }),
