@@ -36,6 +36,10 @@ function zoneFormat(timeZone: string): Intl.DateTimeFormat {
   return format;
 }
 
+/** A formatter costs far more than a lookup, and a service asks for the same few zones. */
+const canonicalZoneNames = new Map<string, string | null>();
+const REMEMBERED_ZONE_NAMES = 1024;
+
 export const DateLogic = {
   /** The calendar day of `now` on the device's clock, or in `timeZone` (an IANA zone) if given. */
   localDate(now: Date, timeZone?: string): CalendarDate {
@@ -64,12 +68,19 @@ export const DateLogic = {
    * one name it uses), or null for a zone it does not know.
    */
   canonicalTimeZone(name: string): string | null {
+    const known = canonicalZoneNames.get(name);
+    if (known !== undefined) return known;
+    let zone: string | null;
     try {
-      return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+      zone = new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
     } catch (error) {
-      if (error instanceof RangeError) return null;
-      throw error;
+      if (!(error instanceof RangeError)) throw error;
+      zone = null;
     }
+    // Names come from links, in any spelling: forget them all now and then rather than grow.
+    if (canonicalZoneNames.size >= REMEMBERED_ZONE_NAMES) canonicalZoneNames.clear();
+    canonicalZoneNames.set(name, zone);
+    return zone;
   },
 
   /** Whether two calendar dates are the same day. */
