@@ -24,14 +24,30 @@ describe('a pool of one worker and one waiting place', () => {
   });
 
   test('refuses a third job; a waiting job whose client left frees its place', async () => {
+    expect(pool.isFull()).toBe(false);
     const running = pool.render(large);
     const leaving = new AbortController();
     const waiting = pool.render(large, leaving.signal);
+    expect(pool.isFull()).toBe(true);
     await expect(pool.render(large)).rejects.toBeInstanceOf(QueueFullError);
     leaving.abort(new Error('gone'));
     await expect(waiting).rejects.toThrow('gone');
+    expect(pool.isFull()).toBe(false);
     const next = pool.render(large);
     expect((await Promise.all([running, next])).every(isPng)).toBe(true);
+  }, 30_000);
+
+  test('a job whose client left while it waited is not drawn', async () => {
+    const startedAt = performance.now();
+    const running = pool.render(large).then(() => performance.now());
+    const leaving = new AbortController();
+    const waiting = pool.render(large, leaving.signal);
+    leaving.abort(new Error('gone'));
+    await expect(waiting).rejects.toThrow('gone');
+    const small = pool.render(job()).then(() => performance.now());
+    const [runningDone, smallDone] = await Promise.all([running, small]);
+    // Had the large job been drawn, the small one would have waited one large drawing more.
+    expect(smallDone - runningDone).toBeLessThan((runningDone - startedAt) / 2);
   }, 30_000);
 });
 

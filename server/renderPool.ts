@@ -1,15 +1,17 @@
 import { Worker } from 'node:worker_threads';
-import type { RenderReply, RenderRequest } from './renderWorker';
+import type { RenderReply, RenderRequest, RenderWorkerData } from './renderWorker';
 import type { RenderJob } from './wallpaperPng';
 
 /** Draws wallpaper images; the service depends on this, not on threads. */
 export interface Renderer {
   /** The PNG for the job. Rejects with `QueueFullError` when it cannot take more work. */
   render(job: RenderJob, signal?: AbortSignal): Promise<Uint8Array>;
+  /** Whether a render asked for now would be refused with `QueueFullError`. */
+  isFull(): boolean;
   close(): Promise<void>;
 }
 
-/** Every worker is busy and the queue is at its limit: ask again shortly. */
+/** Every renderer is busy and the queue is at its limit: ask again shortly. */
 export class QueueFullError extends Error {
   constructor() {
     super('Every renderer is busy.');
@@ -27,22 +29,36 @@ interface Task {
   job: RenderJob;
   resolve(png: Uint8Array): void;
   reject(error: unknown): void;
-  /** Forgets the abort listener once the task is settled or started. */
+  /** Forgets the abort listener once the task is settled or being drawn. */
   release(): void;
   settled: Promise<void>;
+  /** Its client left after it was sent to a worker, which skips it. */
+  calledOff: boolean;
 }
 
+interface Drawer {
+  worker: Worker;
+  ready: boolean;
+  /**
+   * The job being drawn, then the one sent ahead: it waits in the worker's own queue, so the
+   * worker starts it the moment the first is done, however busy the main thread is.
+   */
+  tasks: Task[];
+  /** The id of a job sent ahead that the worker is to skip. */
+  callOff: Int32Array;
+}
+
+const JOBS_PER_WORKER = 2;
 const WORKER_ENTRY = new URL('./renderWorkerThread.mjs', import.meta.url);
+const closedError = () => new Error('The render pool is closed.');
 
 /**
  * A fixed set of worker threads, each drawing one image at a time, in front of a bounded
- * queue. A worker that dies fails its job and is replaced; one that dies before it is ready
+ * queue. A worker that dies fails its jobs and is replaced; one that dies before it is ready
  * is not, so a broken installation fails at start-up instead of looping.
  */
 export class RenderPool implements Renderer {
-  private readonly workers = new Set<Worker>();
-  private readonly idle: Worker[] = [];
-  private readonly running = new Map<Worker, Task>();
+  private readonly drawers = new Set<Drawer>();
   private readonly queue: Task[] = [];
   private readonly started: Promise<void>;
   private nextId = 1;
@@ -63,21 +79,17 @@ export class RenderPool implements Renderer {
     return this.started;
   }
 
+  isFull(): boolean {
+    const drawer = this.leastBusy();
+    return !(drawer && drawer.tasks.length === 0) && this.waiting() >= this.options.queueLimit;
+  }
+
   render(job: RenderJob, signal?: AbortSignal): Promise<Uint8Array> {
-    if (this.closed) return Promise.reject(new Error('The render pool is closed.'));
+    if (this.closed) return Promise.reject(closedError());
     if (signal?.aborted) return Promise.reject(signal.reason);
-    if (this.workers.size === 0) return Promise.reject(new Error('No render worker is running.'));
-    const worker = this.idle.pop();
-    if (!worker && this.queue.length >= this.options.queueLimit) {
-      return Promise.reject(new QueueFullError());
-    }
+    if (this.drawers.size === 0) return Promise.reject(new Error('No render worker is running.'));
+    if (this.isFull()) return Promise.reject(new QueueFullError());
     return new Promise((resolve, reject) => {
-      const onAbort = () => {
-        const waiting = this.queue.indexOf(task);
-        if (waiting < 0) return;
-        this.queue.splice(waiting, 1);
-        task.reject(signal?.reason);
-      };
       let settle = () => {};
       const task: Task = {
         id: this.nextId++,
@@ -94,43 +106,95 @@ export class RenderPool implements Renderer {
         },
         release: () => signal?.removeEventListener('abort', onAbort),
         settled: new Promise((done) => (settle = done)),
+        calledOff: false,
       };
+      const onAbort = () => this.callOff(task, signal?.reason);
       signal?.addEventListener('abort', onAbort, { once: true });
-      if (worker) this.start(worker, task);
+      const drawer = this.leastBusy();
+      if (drawer && drawer.tasks.length < JOBS_PER_WORKER) this.send(drawer, task);
       else this.queue.push(task);
     });
   }
 
-  /** Fails the waiting jobs, lets the running ones finish, then stops every worker. */
+  /** Fails the waiting jobs, lets the ones being drawn finish, then stops every worker. */
   async close(): Promise<void> {
     this.closed = true;
-    for (const task of this.queue.splice(0)) task.reject(new Error('The render pool is closed.'));
-    await Promise.all([...this.running.values()].map((task) => task.settled));
-    await Promise.all([...this.workers].map((worker) => worker.terminate()));
+    for (const task of this.queue.splice(0)) task.reject(closedError());
+    for (const drawer of this.drawers) {
+      for (const task of drawer.tasks.slice(1)) this.callOff(task, closedError());
+    }
+    await Promise.all([...this.drawers].map((drawer) => drawer.tasks[0]?.settled));
+    await Promise.all([...this.drawers].map((drawer) => drawer.worker.terminate()));
+  }
+
+  /** Jobs waiting, here or in a worker's queue, and not called off. */
+  private waiting(): number {
+    let ahead = 0;
+    for (const { tasks } of this.drawers) {
+      for (let i = 1; i < tasks.length; i++) if (!tasks[i]!.calledOff) ahead++;
+    }
+    return this.queue.length + ahead;
+  }
+
+  private leastBusy(): Drawer | undefined {
+    let least: Drawer | undefined;
+    for (const drawer of this.drawers) {
+      if (drawer.ready && (!least || drawer.tasks.length < least.tasks.length)) least = drawer;
+    }
+    return least;
+  }
+
+  /** A waiting job's client has gone: it gives up its place, and its worker will skip it. */
+  private callOff(task: Task, reason: unknown): void {
+    const waitingAt = this.queue.indexOf(task);
+    if (waitingAt >= 0) {
+      this.queue.splice(waitingAt, 1);
+      return task.reject(reason);
+    }
+    for (const drawer of this.drawers) {
+      if (drawer.tasks.indexOf(task) > 0 && !task.calledOff) {
+        task.calledOff = true;
+        Atomics.store(drawer.callOff, 0, task.id);
+        return task.reject(reason);
+      }
+    }
+  }
+
+  private send(drawer: Drawer, task: Task): void {
+    drawer.tasks.push(task);
+    if (drawer.tasks.length === 1) task.release();
+    const request: RenderRequest = { id: task.id, job: task.job };
+    drawer.worker.postMessage(request);
+  }
+
+  /** The worker has room: it takes the oldest waiting jobs. */
+  private topUp(drawer: Drawer): void {
+    while (drawer.tasks.length < JOBS_PER_WORKER && this.queue.length > 0) {
+      this.send(drawer, this.queue.shift()!);
+    }
   }
 
   /** Starts a worker; resolves when it is ready, rejects if it dies before. */
   private spawn(): Promise<void> {
-    const worker = new Worker(WORKER_ENTRY, { execArgv: [] });
-    this.workers.add(worker);
-    let isReady = false;
+    const callOff = new SharedArrayBuffer(Int32Array.BYTES_PER_ELEMENT);
+    const workerData: RenderWorkerData = { callOff };
+    const worker = new Worker(WORKER_ENTRY, { execArgv: [], workerData });
+    const drawer: Drawer = { worker, ready: false, tasks: [], callOff: new Int32Array(callOff) };
+    this.drawers.add(drawer);
     return new Promise<void>((resolve, reject) => {
       worker.on('message', (reply: RenderReply) => {
         if ('ready' in reply) {
-          isReady = true;
+          drawer.ready = true;
           resolve();
-          this.offer(worker);
-        } else this.answer(worker, reply);
+          this.topUp(drawer);
+        } else this.answer(drawer, reply);
       });
       const lost = (error: Error) => {
-        if (!this.workers.delete(worker)) return;
-        const idleAt = this.idle.indexOf(worker);
-        if (idleAt >= 0) this.idle.splice(idleAt, 1);
-        this.running.get(worker)?.reject(error);
-        this.running.delete(worker);
-        if (!isReady) {
+        if (!this.drawers.delete(drawer)) return;
+        for (const task of drawer.tasks.splice(0)) task.reject(error);
+        if (!drawer.ready) {
           reject(error);
-          if (this.workers.size === 0) this.failWaiting(error);
+          if (this.drawers.size === 0) this.failWaiting(error);
         } else if (!this.closed) {
           this.spawn().catch(() => undefined);
         }
@@ -140,28 +204,14 @@ export class RenderPool implements Renderer {
     });
   }
 
-  private answer(worker: Worker, reply: Exclude<RenderReply, { ready: true }>): void {
-    const task = this.running.get(worker);
-    this.running.delete(worker);
-    if (task?.id === reply.id) {
-      if ('png' in reply) task.resolve(reply.png);
-      else task.reject(new Error(reply.error));
-    }
-    this.offer(worker);
-  }
-
-  /** A worker is free: it takes the oldest waiting job, or waits for one. */
-  private offer(worker: Worker): void {
-    const task = this.queue.shift();
-    if (task) this.start(worker, task);
-    else this.idle.push(worker);
-  }
-
-  private start(worker: Worker, task: Task): void {
-    task.release();
-    this.running.set(worker, task);
-    const request: RenderRequest = { id: task.id, job: task.job };
-    worker.postMessage(request);
+  private answer(drawer: Drawer, reply: Exclude<RenderReply, { ready: true }>): void {
+    if (drawer.tasks[0]?.id !== reply.id) return;
+    const task = drawer.tasks.shift()!;
+    if ('png' in reply) task.resolve(reply.png);
+    else task.reject(new Error(reply.error));
+    // The job sent ahead is being drawn now; its client leaving no longer stops it.
+    drawer.tasks[0]?.release();
+    this.topUp(drawer);
   }
 
   private failWaiting(error: Error): void {

@@ -1,4 +1,4 @@
-import { parentPort } from 'node:worker_threads';
+import { parentPort, workerData } from 'node:worker_threads';
 import { registerWallpaperFonts } from './wallpaperFonts';
 import { wallpaperPng, type RenderJob } from './wallpaperPng';
 
@@ -8,6 +8,12 @@ export interface RenderRequest {
   job: RenderJob;
 }
 
+/** What a worker is started with. */
+export interface RenderWorkerData {
+  /** Holds the id of a job sent ahead whose client has gone since: skipped, not drawn. */
+  callOff: SharedArrayBuffer;
+}
+
 /** What a worker answers: ready once, then the image or the failure of each job. */
 export type RenderReply =
   { ready: true } | { id: number; png: Uint8Array } | { id: number; error: string };
@@ -15,14 +21,22 @@ export type RenderReply =
 const port = parentPort;
 if (!port) throw new Error('The render worker runs in a worker thread.');
 
-const reply = (message: RenderReply) => port.postMessage(message);
+const callOff = new Int32Array((workerData as RenderWorkerData).callOff);
 
 registerWallpaperFonts();
 port.on('message', ({ id, job }: RenderRequest) => {
-  try {
-    reply({ id, png: wallpaperPng(job) });
-  } catch (error) {
-    reply({ id, error: error instanceof Error ? error.message : String(error) });
+  if (Atomics.load(callOff, 0) === id) {
+    return port.postMessage({ id, error: 'Called off.' } satisfies RenderReply);
   }
+  let png: Uint8Array<ArrayBuffer>;
+  try {
+    // The encoder's buffer belongs to the canvas library and cannot be handed over; a copy
+    // made here can, so the main thread takes the bytes without copying them again.
+    png = new Uint8Array(wallpaperPng(job));
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return port.postMessage({ id, error: message } satisfies RenderReply);
+  }
+  port.postMessage({ id, png } satisfies RenderReply, [png.buffer]);
 });
-reply({ ready: true });
+port.postMessage({ ready: true } satisfies RenderReply);

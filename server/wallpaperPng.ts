@@ -1,7 +1,6 @@
-import { createCanvas, PngFilter, type SKRSContext2D } from '@napi-rs/canvas';
-import { readLook, type WallpaperScreen } from '../src/data/look/lookLink';
-import { DateLogic, type CalendarDate } from '../src/domain/logic/dateLogic';
-import { paintWallpaperScreen } from '../src/presentation/wallpaper';
+import { createCanvas, PngFilter } from '@napi-rs/canvas';
+import { readLook, type WallpaperScreen } from '../src/data/look';
+import { DateLogic, paintWallpaperScreen, type CalendarDate } from '../src/presentation/wallpaper';
 import { registerWallpaperFonts } from './wallpaperFonts';
 
 /** One image to draw, as plain data so that it crosses to a worker thread unchanged. */
@@ -14,18 +13,14 @@ export interface RenderJob {
 }
 
 /**
- * The painter is written against the browser's canvas. This one has every member it uses
- * (arcs, `roundRect`, `letterSpacing`, `fontBoundingBoxAscent`/`Descent`) and measures the
- * bundled faces as Chromium does, so the cast is the whole adapter.
+ * Encoding is most of a render. The image is flat colour and dots, which row filters only
+ * make larger. zlib's levels 1 to 3 encode it two to three times faster than level 6 but
+ * give a file half as large again or twice as large; levels 4 to 7 take about as long as
+ * each other, and 6 gives the smallest file short of 9, which takes twice as long. The bytes
+ * are paid on every download, over a phone's link; the drawing once per image and day, so
+ * level 6 it is (`npm run bench` measures each setting against the bytes).
  */
-const asBrowserContext = (ctx: SKRSContext2D) => ctx as unknown as CanvasRenderingContext2D;
-
-/**
- * Encoding is most of a render. The image is flat colour and dots, which row filters do not
- * help: unfiltered it encodes about three times faster than with libpng's default filters,
- * and comes out no larger.
- */
-const PNG_ENCODING = { compressionLevel: 6, filters: PngFilter.None };
+export const PNG_ENCODING = { compressionLevel: 6, filters: PngFilter.None };
 
 /** The browser's wallpaper image for the job: the same layout and painter, on Node's canvas. */
 export function wallpaperPng(job: RenderJob): Buffer {
@@ -34,13 +29,23 @@ export function wallpaperPng(job: RenderJob): Buffer {
   if (!look.ok) throw new Error(look.reason);
   const { width, height, density } = job.screen;
   const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  ctx.scale(density, density);
-  paintWallpaperScreen(
-    asBrowserContext(ctx),
-    { width: width / density, height: height / density },
-    DateLogic.progressOn(job.day),
-    look.value,
-  );
-  return canvas.encodeSync('png', PNG_ENCODING);
+  try {
+    const ctx = canvas.getContext('2d');
+    ctx.scale(density, density);
+    // Node's canvas has every member the drawing uses, and measures the bundled faces as
+    // Chromium does.
+    paintWallpaperScreen(
+      ctx,
+      { width: width / density, height: height / density },
+      DateLogic.progressOn(job.day),
+      look.value,
+    );
+    return canvas.encodeSync('png', PNG_ENCODING);
+  } finally {
+    // The pixels live outside the JavaScript heap, so the collector does not count them and
+    // a thread with a small heap may drop hundreds of canvases before it collects one.
+    // Shrinking the canvas frees them now.
+    canvas.width = 1;
+    canvas.height = 1;
+  }
 }
