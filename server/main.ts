@@ -10,17 +10,33 @@ try {
   process.exit(2);
 }
 
-const service = await startWallpaperService({ ...options, log: (line) => console.log(line) });
-const workers = `${options.workers} worker${options.workers === 1 ? '' : 's'}`;
-console.log(
-  `Wallpaper images on ${service.url}/wallpaper.png (${workers}, queue ${options.queueLimit})`,
-);
+// Straight to stdout: a flood of refusals is a flood of lines, and console's formatting adds up.
+const log = (line: string) => void process.stdout.write(`${line}\n`);
+const started = startWallpaperService({ ...options, log });
 
 let stopping = false;
-async function stop(): Promise<void> {
+async function stop(signal: NodeJS.Signals): Promise<void> {
+  // A terminal's Ctrl-C reaches npm and the service alike, and npm passes it on again.
   if (stopping) return;
   stopping = true;
-  await service.close();
+  const closing = (await started).close();
+  // Said once it is true: no connection is taken from here on.
+  console.log(`${signal}: answering the requests under way, then stopping`);
+  await closing;
+  console.log('Stopped');
 }
-process.on('SIGTERM', () => void stop());
-process.on('SIGINT', () => void stop());
+// Before anything is said to be ready: until a handler is in place, a signal ends the process
+// on the spot.
+process.on('SIGTERM', (signal) => void stop(signal));
+process.on('SIGINT', (signal) => void stop(signal));
+
+try {
+  const service = await started;
+  const workers = `${options.workers} worker${options.workers === 1 ? '' : 's'}`;
+  console.log(
+    `Wallpaper images on ${service.url}/wallpaper.png (${workers}, queue ${options.queueLimit})`,
+  );
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}

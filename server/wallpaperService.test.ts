@@ -7,6 +7,7 @@ import {
   ELAPSED_DOT_COLOR,
   fullScreenLayout,
 } from '../src/presentation/wallpaper';
+import { KeptAliveConnection } from './testing/keptAliveConnection';
 import { startWallpaperService, type RunningWallpaperService } from './wallpaperService';
 
 type Rgba = [number, number, number, number];
@@ -214,16 +215,18 @@ describe('what is refused', () => {
   });
 
   test.each([
-    ['GET', '/', 404],
-    ['GET', '/wallpaper.png/', 404],
-    ['GET', '/wallpaper.jpg?width=1080&height=2400&tz=UTC', 404],
-    ['POST', '/wallpaper.png?width=1080&height=2400&tz=UTC', 405],
-    ['DELETE', '/wallpaper.png', 405],
-  ])('%s %s: %d', async (method, path, status) => {
+    ['GET', '/', 404, 'Not found: try /wallpaper.png'],
+    ['GET', '/wallpaper.png/', 404, 'Not found: try /wallpaper.png'],
+    ['GET', '/wallpaper.jpg?width=1080&height=2400&tz=UTC', 404, 'Not found: try /wallpaper.png'],
+    ['POST', '/wallpaper.png?width=1080&height=2400&tz=UTC', 405, 'POST is not allowed: use GET'],
+    ['DELETE', '/wallpaper.png', 405, 'DELETE is not allowed: use GET'],
+  ])('%s %s: %d, %j', async (method, path, status, line) => {
     const response = await fetch(`${service.url}${path}`, { method });
     expect(response.status).toBe(status);
     expect(response.headers.get('allow')).toBe(status === 405 ? 'GET, HEAD' : null);
-    expect((await response.text()).split('\n')).toHaveLength(2);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await response.text()).toBe(`${line}\n`);
   });
 
   test('the log gets one line per request and never the query', async () => {
@@ -240,7 +243,7 @@ describe('what is refused', () => {
   });
 });
 
-describe('a burst against a small queue', () => {
+describe('a small queue', () => {
   let small: RunningWallpaperService;
   beforeAll(async () => {
     small = await startWallpaperService({
@@ -253,9 +256,13 @@ describe('a burst against a small queue', () => {
   }, 60_000);
   afterAll(() => small.close());
 
-  test('gets only 200 and 503 with Retry-After, and the service answers afterwards', async () => {
-    const url = `${small.url}/wallpaper.png?width=2048&height=4096&density=3&tz=UTC`;
-    const responses = await Promise.all(Array.from({ length: 150 }, () => fetch(url)));
+  /** A large image of its own colour: no two share a drawing. */
+  const urlOf = (n: number) =>
+    `${small.url}/wallpaper.png?width=2048&height=4096&density=3&tz=UTC` +
+    `&color=${n.toString(16).padStart(6, '0')}`;
+
+  test('a burst gets only 200 and 503 with Retry-After, and the service answers afterwards', async () => {
+    const responses = await Promise.all(Array.from({ length: 150 }, (_, n) => fetch(urlOf(n))));
     const statuses = new Map<number, number>();
     for (const response of responses) {
       statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
@@ -264,6 +271,58 @@ describe('a burst against a small queue', () => {
     }
     expect([...statuses.keys()].sort()).toEqual([200, 503]);
     expect(statuses.get(200)).toBeGreaterThanOrEqual(3);
-    expect((await fetch(url)).status).toBe(200);
+    expect((await fetch(urlOf(150))).status).toBe(200);
+  }, 60_000);
+
+  test('a client that hangs up while it waits frees its place for the next', async () => {
+    const drawing = fetch(urlOf(200));
+    const waiting = [new AbortController(), new AbortController()];
+    const left = waiting.map((client, n) => fetch(urlOf(201 + n), { signal: client.signal }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await fetch(urlOf(203))).status).toBe(503);
+    waiting.forEach((client) => client.abort());
+    await Promise.allSettled(left);
+    // The hang-ups reach the service a moment after the client lets go.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const next = await fetch(urlOf(204));
+    expect(next.status).toBe(200);
+    expect((await drawing).status).toBe(200);
+  }, 60_000);
+});
+
+describe('stopping', () => {
+  const query = (n: number, width = 2048, height = 4096) =>
+    `/wallpaper.png?width=${width}&height=${height}&density=3&tz=UTC` +
+    `&color=${n.toString(16).padStart(6, '0')}`;
+
+  test('answers what is under way and closes its connections, closes idle ones at once, then stops listening', async () => {
+    const stopping = await startWallpaperService({
+      port: 0,
+      host: '127.0.0.1',
+      workers: 1,
+      queueLimit: 4,
+      log: () => undefined,
+    });
+    const idle = await KeptAliveConnection.open(stopping.url);
+    expect((await idle.get(query(1, 64, 64))).status).toBe(200);
+    const busy = await Promise.all([0, 1].map(() => KeptAliveConnection.open(stopping.url)));
+    const answers = busy.map((connection, n) => connection.get(query(10 + n)));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    let closedAt = Infinity;
+    const closing = stopping.close().then(() => (closedAt = performance.now()));
+    const idleClosedAt = await idle.closed.then(() => performance.now());
+    const answered = await Promise.all(answers);
+    const answeredAt = performance.now();
+    expect(idleClosedAt).toBeLessThan(answeredAt);
+    for (const answer of answered) {
+      expect(answer.status).toBe(200);
+      expect(answer.headers.connection).toBe('close');
+    }
+    await Promise.all(busy.map((connection) => connection.closed));
+    await closing;
+    // Not the grace a stop allows for what is under way: it ends with the last answer.
+    expect(closedAt - answeredAt).toBeLessThan(1000);
+    await expect(fetch(stopping.url)).rejects.toThrow();
   }, 60_000);
 });
