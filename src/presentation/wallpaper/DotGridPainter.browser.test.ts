@@ -68,7 +68,7 @@ describe('DotGridPainter geometry', () => {
     { columns: 15, rows: 25, lastRow: { 365: 5, 366: 6 } },
     { columns: 19, rows: 20, lastRow: { 365: 4, 366: 5 } },
   ])('$columns columns', ({ columns, rows, lastRow }) => {
-    test.each([365, 366] as const)('%i days fill %i rows, the last one partly', (total) => {
+    test.each([365, 366] as const)(`%i days fill ${rows} rows, the last one partly`, (total) => {
       const size = { width: 360, height: 640 };
       const layout = dotGridLayout(columns, total, size);
       expect(layout.rows).toBe(rows);
@@ -146,9 +146,12 @@ describe('DotGridPainter square dots', () => {
     const { pixel } = paint(new DotGridPainter(progress, theme({ ...opaque, style })), size);
     const left = 22;
     const top = 472;
-    let inset = 0;
-    while (!covered(pixel, left + inset + 0.5, top + inset + 0.5)) inset++;
-    return inset;
+    // The diagonal meets the centre 28 pixels in; a dot not begun by then was not drawn.
+    const inset = Array.from({ length: 29 }, (_, step) => step).find((step) =>
+      covered(pixel, left + step + 0.5, top + step + 0.5),
+    );
+    expect(inset, `the ${style.name} dot on its diagonal`).toBeDefined();
+    return inset!;
   }
 
   test('a square dot has side 0.7 × cell width, centred in its cell', () => {
@@ -237,13 +240,18 @@ describe('DotGridPainter.shouldRepaint', () => {
 describe('DotGridPainter.repaintChanges', () => {
   const progress = YearProgress.of(200, 365, 'JULY');
 
-  /** A canvas of `size` logical pixels at `density`, painted in full by `painter`. */
-  function surface(painter: DotGridPainter, size: Size, density: number) {
+  /**
+   * A canvas of `size` logical pixels at `density`, painted in full by `painter`; with a
+   * `margin`, the grid sits that many device pixels in from the canvas's top left corner.
+   */
+  function surface(painter: DotGridPainter, size: Size, density: number, margin = 0) {
     const canvas = document.createElement('canvas');
-    canvas.width = Math.round(size.width * density);
-    canvas.height = Math.round(size.height * density);
+    canvas.width = Math.round(size.width * density) + 2 * margin;
+    canvas.height = Math.round(size.height * density) + 2 * margin;
     const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-    ctx.setTransform(canvas.width / size.width, 0, 0, canvas.height / size.height, 0, 0);
+    const scaleX = (canvas.width - 2 * margin) / size.width;
+    const scaleY = (canvas.height - 2 * margin) / size.height;
+    ctx.setTransform(scaleX, 0, 0, scaleY, margin, margin);
     painter.paint(ctx, size);
     const pixels = () => ctx.getImageData(0, 0, canvas.width, canvas.height).data;
     return { ctx, pixels };
@@ -253,6 +261,34 @@ describe('DotGridPainter.repaintChanges', () => {
   const differing = (a: Uint8ClampedArray, b: Uint8ClampedArray) =>
     a.reduce((count, byte, index) => count + (byte === b[index] ? 0 : 1), 0);
 
+  /** Each change of highlight, redrawn alone, leaves the pixels a full paint would. */
+  function expectLoneRedrawsExact(
+    size: Size,
+    density: number,
+    {
+      look = {},
+      margin = 0,
+      day = progress,
+    }: Partial<{
+      look: Partial<AppThemeFields>;
+      margin: number;
+      day: YearProgress;
+    }> = {},
+  ) {
+    const before = new DotGridPainter(day, theme({ ...look, id: 'custom_1' }));
+    const changes = [
+      { dotToday: 0xffff4081 },
+      { dotToday: 0x80ffeb3b },
+      { dotToday: 0xffff4081, textPrimary: 0xff000000, background: 0xffffffff },
+    ];
+    for (const change of changes) {
+      const after = new DotGridPainter(day, theme({ ...look, ...change, id: 'custom_2' }));
+      const { ctx, pixels } = surface(before, size, density, margin);
+      expect(after.repaintChanges(ctx, size, before)).toBe(true);
+      expect(differing(pixels(), surface(after, size, density, margin).pixels())).toBe(0);
+    }
+  }
+
   // The preview's sizes and densities; at density 1 its gaps are barely wide enough.
   test.each([
     { size: { width: 228, height: 470 }, density: 2.625, columns: 19, style: DotStyle.round },
@@ -261,32 +297,47 @@ describe('DotGridPainter.repaintChanges', () => {
     { size: { width: 192, height: 305.219 }, density: 1, columns: 15, style: DotStyle.square },
   ])(
     '$size.width × $size.height at $density, $columns columns: the same pixels as a full paint',
-    ({ size, density, columns, style }) => {
-      const look = { gridColumns: columns, style };
-      const before = new DotGridPainter(progress, theme({ ...look, id: 'custom_1' }));
-      const changes = [
-        { dotToday: 0xffff4081 },
-        { dotToday: 0x80ffeb3b },
-        { dotToday: 0xffff4081, textPrimary: 0xff000000, background: 0xffffffff },
-      ];
-      for (const change of changes) {
-        const after = new DotGridPainter(progress, theme({ ...look, ...change, id: 'custom_2' }));
-        const { ctx, pixels } = surface(before, size, density);
-        expect(after.repaintChanges(ctx, size, before)).toBe(true);
-        expect(differing(pixels(), surface(after, size, density).pixels())).toBe(0);
-      }
-    },
+    ({ size, density, columns, style }) =>
+      expectLoneRedrawsExact(size, density, { look: { gridColumns: columns, style } }),
+  );
+
+  test('away from the canvas corner, as a host with more around it draws: the same pixels', () =>
+    expectLoneRedrawsExact({ width: 228, height: 470 }, 2, { margin: 37 }));
+
+  // Today's dot is the grid's first or last there; or, for a day outside the year, none.
+  test.each([
+    { day: '1 January', progress: YearProgress.of(1, 365, 'JANUARY') },
+    { day: '31 December', progress: YearProgress.of(365, 365, 'DECEMBER') },
+    { day: '31 December of a leap year', progress: YearProgress.of(366, 366, 'DECEMBER') },
+    { day: 'a day outside the year', progress: YearProgress.of(0, 365, 'JANUARY') },
+  ])('a highlight change on $day: the same pixels as a full paint', ({ progress: day }) =>
+    expectLoneRedrawsExact({ width: 228, height: 470 }, 2.625, { day }),
   );
 
   test.each([
     { change: 'the shape', progress, fields: { style: DotStyle.square } },
     { change: 'the columns', progress, fields: { gridColumns: 12 } },
     { change: 'the day', progress: YearProgress.of(201, 365, 'JULY'), fields: {} },
+    { change: 'the year length', progress: YearProgress.of(200, 366, 'JULY'), fields: {} },
   ])('a change of $change asks for a full paint', ({ progress: next, fields }) => {
     const size = { width: 228, height: 470 };
     const before = new DotGridPainter(progress, theme());
     const after = new DotGridPainter(next, theme({ ...fields, dotToday: 0xffff4081 }));
     expect(after.repaintChanges(surface(before, size, 2.625).ctx, size, before)).toBe(false);
+  });
+
+  // Its clearing is square to the canvas; under any other transform it would miss pixels.
+  test.each([
+    { canvas: 'turned a quarter', transform: [0, 1, -1, 0, 470, 0] },
+    { canvas: 'slanted across', transform: [1, 0, 0.25, 1, 0, 0] },
+    { canvas: 'slanted down', transform: [1, 0.25, 0, 1, 0, 0] },
+  ] as const)('on a canvas $canvas a highlight change asks for a full paint', ({ transform }) => {
+    const size = { width: 228, height: 470 };
+    const before = new DotGridPainter(progress, theme());
+    const after = new DotGridPainter(progress, theme({ dotToday: 0xffff4081 }));
+    const { ctx } = surface(before, size, 1);
+    ctx.setTransform(...transform);
+    expect(after.repaintChanges(ctx, size, before)).toBe(false);
   });
 
   test('dots too close to redraw one alone ask for a full paint', () => {
