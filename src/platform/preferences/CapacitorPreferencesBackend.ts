@@ -19,4 +19,8 @@ export class CapacitorPreferencesBackend implements PreferencesBackend {
   async set(key: string, encoded: string): Promise<void> {
     await Preferences.set({ key, value: encoded });
   }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
 }

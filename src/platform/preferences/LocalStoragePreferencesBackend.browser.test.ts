@@ -1,11 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, test } from 'vitest';
 import {
-  CAPACITOR_WEB_GROUP_PREFIX,
   EXTERNAL_CHANGE_QUIET_MS,
   LocalStoragePreferencesBackend,
 } from './LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from './PreferencesBackend';
+import { CAPACITOR_WEB_GROUP_PREFIX } from './preferencesGroup';
 import { PREFERENCES_PREFIX, PreferencesStore } from './PreferencesStore';
 
 const storedKey = (key: string) => PREFERENCES_PREFIX + key;
@@ -24,12 +24,17 @@ describe('preferences in localStorage', () => {
 
     await Preferences.set({ key: storedKey('app_dark_mode'), value: 'false' });
     localStorage.setItem('unrelated', 'x');
-    expect(await backend.loadAll()).toEqual(
-      new Map([
-        [storedKey('theme_id'), '"custom_5"'],
-        [storedKey('app_dark_mode'), 'false'],
-      ]),
-    );
+    const both = new Map([
+      [storedKey('theme_id'), '"custom_5"'],
+      [storedKey('app_dark_mode'), 'false'],
+    ]);
+    expect(await backend.loadAll()).toEqual(both);
+    expect(backend.loadAllNow()).toEqual(both);
+
+    await backend.remove(storedKey('theme_id'));
+    await backend.remove(storedKey('never_stored'));
+    expect(await Preferences.get({ key: storedKey('theme_id') })).toEqual({ value: null });
+    expect(localStorage.getItem('unrelated')).toBe('x');
   });
 
   test('storage that is locked away fails the load, and a failed write leaves what was stored', async () => {
@@ -53,7 +58,7 @@ describe('preferences in localStorage', () => {
     PreferencesStore.configureBackend(full);
     const store = await PreferencesStore.getInstance();
     await expect(store.setString('theme_id', 'custom_2')).rejects.toThrow('full');
-    expect(store.getString('theme_id')).toBe('custom_2');
+    expect(store.getString('theme_id')).toBe('custom_1');
     expect(localStorage.getItem(browserStorageKey('theme_id'))).toBe('"custom_1"');
   });
 });

@@ -1,10 +1,5 @@
 import type { PreferencesBackend } from './PreferencesBackend';
-
-/** Capacitor's preferences group: the SharedPreferences file on Android. */
-export const CAPACITOR_PREFERENCES_GROUP = 'CapacitorStorage';
-
-/** Capacitor's web preferences keep their entries in `localStorage` under the group's name. */
-export const CAPACITOR_WEB_GROUP_PREFIX = CAPACITOR_PREFERENCES_GROUP + '.';
+import { CAPACITOR_WEB_GROUP_PREFIX } from './preferencesGroup';
 
 /**
  * Another tab stores a look as several entries in one go, and each arrives here as its own
@@ -22,6 +17,10 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
   constructor(private readonly _storage: () => Storage = () => window.localStorage) {}
 
   async loadAll(): Promise<Map<string, string>> {
+    return this.loadAllNow();
+  }
+
+  loadAllNow(): Map<string, string> {
     const storage = this._storage();
     const entries = new Map<string, string>();
     for (let index = 0; index < storage.length; index++) {
@@ -35,6 +34,10 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
 
   async set(key: string, encoded: string): Promise<void> {
     this._storage().setItem(CAPACITOR_WEB_GROUP_PREFIX + key, encoded);
+  }
+
+  async remove(key: string): Promise<void> {
+    this._storage().removeItem(CAPACITOR_WEB_GROUP_PREFIX + key);
   }
 
   watch(onChange: () => void): () => void {

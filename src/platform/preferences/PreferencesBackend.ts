@@ -5,7 +5,15 @@
 export interface PreferencesBackend {
   /** Every stored entry, once. */
   loadAll(): Promise<Map<string, string>>;
+  /**
+   * Every stored entry as it is at this moment, every write already begun included, from a
+   * backend that can answer without waiting. Backends that must ask elsewhere leave it out.
+   */
+  loadAllNow?(): Map<string, string>;
+  /** Stores one entry. A write that fails leaves the entry as it was. */
   set(key: string, encoded: string): Promise<void>;
+  /** Removes one entry; an absent one is no error. A removal that fails leaves the entry. */
+  remove(key: string): Promise<void>;
   /**
    * Calls `onChange` after another instance of the app (another tab of the same origin) has
    * changed the stored entries; returns the function that stops watching. Backends that no
@@ -23,10 +31,18 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   }
 
   async loadAll(): Promise<Map<string, string>> {
+    return this.loadAllNow();
+  }
+
+  loadAllNow(): Map<string, string> {
     return new Map(this.entries);
   }
 
   async set(key: string, encoded: string): Promise<void> {
     this.entries.set(key, encoded);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
   }
 }

@@ -26,6 +26,7 @@ class ControlledBackend implements PreferencesBackend {
       }),
     );
   }
+  async remove() {}
   finishLoad(entries: Record<string, string> = {}) {
     this.pendingLoads.shift()!.resolve(new Map(Object.entries(entries)));
   }
@@ -129,14 +130,15 @@ describe('reading and writing', () => {
   });
 
   test.each([
-    ['flag', 'getInt'],
-    ['flag', 'getString'],
-    ['count', 'getBool'],
-    ['name', 'getInt'],
-  ] as const)('reading %s with %s is an error', async (key, read) => {
+    ['flag', 'getInt', 'Preference "flag" holds a boolean, not an integer.'],
+    ['flag', 'getString', 'Preference "flag" holds a boolean, not a string.'],
+    ['count', 'getBool', 'Preference "count" holds an integer, not a boolean.'],
+    ['name', 'getInt', 'Preference "name" holds a string, not an integer.'],
+  ] as const)('reading %s with %s is an error that says so', async (key, read, message) => {
     PreferencesStore.configureBackend(new MemoryPreferencesBackend(Object.entries(stored)));
     const store = await PreferencesStore.getInstance();
     expect(() => store[read](key)).toThrow(PreferenceTypeError);
+    expect(() => store[read](key)).toThrow(message);
   });
 
   test('a write is readable at once and persisted, typed and prefixed, when awaited', async () => {
@@ -172,10 +174,117 @@ describe('reading and writing', () => {
     'a non-integer is refused by %s rather than stored as an integer',
     async (write) => {
       const store = await PreferencesStore.getInstance();
-      await expect(store[write]('theme_grid_columns', 1.5)).rejects.toThrow(RangeError);
+      await expect(store[write]('theme_grid_columns', 1.5)).rejects.toThrow(
+        new RangeError('Preference "theme_grid_columns" must be an integer, got 1.5.'),
+      );
       expect(store.containsKey('theme_grid_columns')).toBe(false);
     },
   );
+});
+
+describe('several entries written as one', () => {
+  const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+  /** A memory backend that refuses to write the given values of the given keys. */
+  class RefusingBackend extends MemoryPreferencesBackend {
+    constructor(
+      entries: Record<string, string>,
+      private readonly _refused: Record<string, string[]>,
+    ) {
+      super(Object.entries(entries).map(([key, value]) => [PREFERENCES_PREFIX + key, value]));
+    }
+    override async set(key: string, encoded: string) {
+      if (this._refused[key.slice(PREFERENCES_PREFIX.length)]?.includes(encoded)) throw full();
+      await super.set(key, encoded);
+    }
+    /** The entries without the prefix. */
+    held() {
+      return Object.fromEntries(
+        [...this.entries].map(([key, value]) => [key.slice(PREFERENCES_PREFIX.length), value]),
+      );
+    }
+  }
+
+  const before = { id: '"old"', x: '1', y: 'false' };
+  const entries = [
+    ['id', 'new'],
+    ['x', 2],
+    ['y', true],
+    ['z', 'added'],
+  ] as const;
+
+  async function storeOver(backend: RefusingBackend) {
+    PreferencesStore.configureBackend(backend);
+    return PreferencesStore.getInstance();
+  }
+
+  test.each<{ refusedAt: string; refused: Record<string, string[]> }>([
+    { refusedAt: 'the first entry', refused: { id: ['"new"'] } },
+    { refusedAt: 'the second entry', refused: { x: ['2'] } },
+    { refusedAt: 'the last entry, absent before', refused: { z: ['"added"'] } },
+  ])('a write refused at $refusedAt leaves the backend and the cache as they were', async (c) => {
+    const backend = new RefusingBackend(before, c.refused);
+    const store = await storeOver(backend);
+    const error = store.setAll(entries);
+    await expect(error).rejects.toThrow('The quota has been exceeded.');
+    expect(backend.held()).toEqual(before);
+    expect([store.get('id'), store.get('x'), store.get('y'), store.get('z')]).toEqual([
+      'old',
+      1,
+      false,
+      null,
+    ]);
+  });
+
+  test('an entry that cannot be put back keeps the first one away, so no entry is read through it', async () => {
+    const backend = new RefusingBackend(before, { x: ['1'], z: ['"added"'] });
+    const store = await storeOver(backend);
+    await expect(store.setAll(entries)).rejects.toThrow('The quota has been exceeded.');
+    expect(backend.held()).toEqual({ y: 'false' });
+    expect(store.keys()).toEqual(new Set(['y']));
+  });
+
+  test('every entry written, nothing is put back', async () => {
+    const backend = new RefusingBackend(before, {});
+    const store = await storeOver(backend);
+    await store.setAll(entries);
+    expect(backend.held()).toEqual({ id: '"new"', x: '2', y: 'true', z: '"added"' });
+  });
+});
+
+describe('a write or removal the backend refuses', () => {
+  test('leaves the cache reading what the backend holds', async () => {
+    const backend = new MemoryPreferencesBackend([[PREFERENCES_PREFIX + 'theme_id', '"one"']]);
+    const refusal = new Error('disk I/O error');
+    backend.set = () => Promise.reject(refusal);
+    backend.remove = () => Promise.reject(refusal);
+    PreferencesStore.configureBackend(backend);
+    const store = await PreferencesStore.getInstance();
+
+    const write = store.setString('theme_id', 'two');
+    expect(store.getString('theme_id')).toBe('two');
+    await expect(write).rejects.toBe(refusal);
+    expect(store.getString('theme_id')).toBe('one');
+    await expect(store.remove('theme_id')).rejects.toBe(refusal);
+    expect(store.getString('theme_id')).toBe('one');
+  });
+
+  test('leaves a later write of the same key in the cache', async () => {
+    const backend = new ControlledBackend();
+    PreferencesStore.configureBackend(backend);
+    const loading = PreferencesStore.getInstance();
+    backend.finishLoad();
+    const store = await loading;
+    let refuseFirst!: (error: Error) => void;
+    backend.set = () => new Promise((_, reject) => (refuseFirst = reject));
+    const first = store.setString('theme_id', 'first');
+    const refuseEarlier = refuseFirst;
+    backend.set = async () => undefined;
+    await store.setString('theme_id', 'second');
+    refuseEarlier(new Error('disk I/O error'));
+    await expect(first).rejects.toThrow('disk I/O error');
+    expect(store.getString('theme_id')).toBe('second');
+  });
 });
 
 describe("another instance's changes", () => {
@@ -204,7 +313,7 @@ describe("another instance's changes", () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  test('reload the cache before the listeners hear of them, dropping what was never kept', async () => {
+  test('reload the cache before the listeners hear of them, keeping nothing the backend no longer holds', async () => {
     const backend = new WatchedBackend([[PREFERENCES_PREFIX + 'theme_id', '"custom_1"']]);
     PreferencesStore.configureBackend(backend);
     const store = await PreferencesStore.getInstance();
@@ -217,6 +326,20 @@ describe("another instance's changes", () => {
     backend.changedElsewhere({ [PREFERENCES_PREFIX + 'theme_id']: '"custom_2"' });
     await settle();
     expect(seen).toEqual([['custom_2', null]]);
+  });
+
+  test('written there a moment ago, are in the cache at once when it is read now, and nobody is called', async () => {
+    const backend = new WatchedBackend([[PREFERENCES_PREFIX + 'theme_id', '"custom_1"']]);
+    PreferencesStore.configureBackend(backend);
+    const store = await PreferencesStore.getInstance();
+    let heard = 0;
+    store.onExternalChange(() => heard++);
+    backend.entries.set(PREFERENCES_PREFIX + 'theme_id', '"custom_2"');
+    backend.entries.set(PREFERENCES_PREFIX + 'theme_color', '5');
+
+    store.reloadNow();
+    expect([store.getString('theme_id'), store.getInt('theme_color')]).toEqual(['custom_2', 5]);
+    expect(heard).toBe(0);
   });
 
   test('one watch serves every listener and ends with the last of them', async () => {

@@ -16,10 +16,12 @@ export class PreferenceTypeError extends TypeError {
     readonly expected: PreferenceType,
     readonly actual: PreferenceType,
   ) {
-    super(`Preference "${key}" holds a ${actual}, not a ${expected}.`);
+    super(`Preference "${key}" holds ${withArticle(actual)}, not ${withArticle(expected)}.`);
     this.name = 'PreferenceTypeError';
   }
 }
+
+const withArticle = (type: PreferenceType): string => (type === 'integer' ? 'an ' : 'a ') + type;
 
 /** Values as a backend holds them: each key under the prefix, each value as JSON text. */
 export function encodeStoredEntries(
@@ -56,6 +58,8 @@ let instance: Promise<PreferencesStore> | null = null;
 export class PreferencesStore {
   private readonly _externalChangeListeners = new Set<() => void>();
   private _stopWatching: (() => void) | null = null;
+  /** The latest write of each key, so that an earlier one that fails leaves its value alone. */
+  private readonly _latestWrites = new Map<string, object>();
 
   private constructor(
     private readonly _backend: PreferencesBackend,
@@ -94,8 +98,7 @@ export class PreferencesStore {
 
   /**
    * Calls `listener` each time another instance of the app has changed the stored entries,
-   * once the cache holds them again; returns the function that stops it. A change of ours
-   * since the last load that the backend never kept is gone from the cache then too.
+   * once the cache holds them again; returns the function that stops it.
    */
   onExternalChange(listener: () => void): () => void {
     this._externalChangeListeners.add(listener);
@@ -116,9 +119,29 @@ export class PreferencesStore {
       // Out of reach for now: the cache stays as it was until the next change arrives.
       return;
     }
+    this._replaceCache(entries);
+    for (const listener of [...this._externalChangeListeners]) listener();
+  }
+
+  /**
+   * Takes into the cache what a backend that other instances share holds at this moment, where
+   * it can tell without waiting: another instance's change then counts before its news has
+   * arrived. Nobody is called; a backend out of reach leaves the cache as it was.
+   */
+  reloadNow(): void {
+    if (!this._backend.watch || !this._backend.loadAllNow) return;
+    let entries: Map<string, PreferenceValue>;
+    try {
+      entries = decodeStoredEntries(this._backend.loadAllNow());
+    } catch {
+      return;
+    }
+    this._replaceCache(entries);
+  }
+
+  private _replaceCache(entries: Map<string, PreferenceValue>): void {
     this._cache.clear();
     for (const [key, value] of entries) this._cache.set(key, value);
-    for (const listener of [...this._externalChangeListeners]) listener();
   }
 
   keys(): ReadonlySet<string> {
@@ -170,6 +193,59 @@ export class PreferencesStore {
     return this._write(key, value);
   }
 
+  remove(key: string): Promise<void> {
+    return this._write(key, undefined);
+  }
+
+  /**
+   * Writes `entries` in order, each once the one before is stored, so that the backend ends
+   * holding all of them or what it held before. When a write fails, the entries already
+   * written go back to their earlier values, or away where there were none, and the write's
+   * error is thrown. The first entry is the one the others are read through (a look's id;
+   * while it is absent the rest do not count): it goes first and comes back last, only once
+   * every other entry is back, so that whatever the undo manages, the backend holds a whole
+   * set. Each entry is removed before its old value is written again, which frees the room
+   * that writing takes.
+   */
+  async setAll(entries: Iterable<readonly [string, PreferenceValue]>): Promise<void> {
+    const written: Array<readonly [key: string, before: PreferenceValue | undefined]> = [];
+    try {
+      for (const [key, value] of entries) {
+        const before = this._cache.get(key);
+        await this.set(key, value);
+        written.push([key, before]);
+      }
+    } catch (error) {
+      await this._putBack(written);
+      throw error;
+    }
+  }
+
+  private async _putBack(
+    written: ReadonlyArray<readonly [key: string, before: PreferenceValue | undefined]>,
+  ): Promise<void> {
+    const [first, ...rest] = written;
+    if (!first) return;
+    try {
+      await this.remove(first[0]);
+    } catch {
+      // Out of reach altogether: nothing else could be put back either.
+      return;
+    }
+    let allBack = true;
+    for (const [key, before] of rest.reverse()) {
+      if (this._cache.get(key) === before) continue;
+      try {
+        await this.remove(key);
+        if (before !== undefined) await this.set(key, before);
+      } catch {
+        allBack = false;
+      }
+    }
+    if (!allBack || first[1] === undefined) return;
+    await this.set(first[0], first[1]).catch(() => undefined);
+  }
+
   private _read(key: string, expected: PreferenceType): PreferenceValue | null {
     const value = this._cache.get(key);
     if (value === undefined) return null;
@@ -178,8 +254,31 @@ export class PreferencesStore {
     return value;
   }
 
-  private _write(key: string, value: PreferenceValue): Promise<void> {
-    this._cache.set(key, value);
-    return this._backend.set(PREFERENCES_PREFIX + key, encodePreference(value));
+  /**
+   * Writes `value` under `key`, or removes the key when it is `undefined`. The cache holds the
+   * new value at once; a write that fails puts back what the backend still holds, unless a
+   * later write of the key has taken its place.
+   */
+  private async _write(key: string, value: PreferenceValue | undefined): Promise<void> {
+    const before = this._cache.get(key);
+    const thisWrite = {};
+    this._latestWrites.set(key, thisWrite);
+    this._cacheValue(key, value);
+    const fullKey = PREFERENCES_PREFIX + key;
+    try {
+      await (value === undefined
+        ? this._backend.remove(fullKey)
+        : this._backend.set(fullKey, encodePreference(value)));
+    } catch (error) {
+      if (this._latestWrites.get(key) === thisWrite) this._cacheValue(key, before);
+      throw error;
+    } finally {
+      if (this._latestWrites.get(key) === thisWrite) this._latestWrites.delete(key);
+    }
+  }
+
+  private _cacheValue(key: string, value: PreferenceValue | undefined): void {
+    if (value === undefined) this._cache.delete(key);
+    else this._cache.set(key, value);
   }
 }
