@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { encodeStoredEntries, storedKey } from '../../data/look/storedLook';
+import {
+  decodeLook,
+  decodeStoredEntries,
+  encodeStoredEntries,
+  storedKey,
+} from '../../data/look/storedLook';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
@@ -35,6 +40,10 @@ class RecordingBackend extends MemoryPreferencesBackend {
     if (this.failing && key.endsWith(this.failing.key)) throw this.failing.error;
     this.writes.push(key.slice(storedKey('').length));
     await super.set(key, encoded);
+  }
+  override async remove(key: string) {
+    if (this.locked) throw this.locked;
+    await super.remove(key);
   }
 }
 
@@ -169,11 +178,13 @@ describe('loading the stored settings', () => {
     expect(viewModel.onboardingComplete).toBe(complete);
   });
 
-  test('a store that cannot be opened leaves the defaults, ends loading and notifies once', async () => {
+  test('a store that cannot be opened leaves the defaults, ends loading, notifies once and says why', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const denied = new DOMException('denied', 'SecurityError');
     PreferencesStore.configureBackend({
-      loadAll: () => Promise.reject(new DOMException('denied', 'SecurityError')),
-      set: () => Promise.reject(new DOMException('denied', 'SecurityError')),
+      loadAll: () => Promise.reject(denied),
+      set: () => Promise.reject(denied),
+      remove: () => Promise.reject(denied),
     });
     const viewModel = new HomeViewModel();
     const listener = vi.fn();
@@ -185,6 +196,10 @@ describe('loading the stored settings', () => {
       onboardingComplete: false,
       currentTheme: AppTheme.defaultPreset,
     });
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'Stored settings could not be loaded; using the defaults.',
+      denied,
+    );
     warn.mockRestore();
   });
 });
@@ -248,6 +263,34 @@ describe('changing state', () => {
     await settleWrites();
     expect(viewModel.currentTheme).toBe(AppTheme.defaultPreset);
     expect(storedPrefs(backend)).toMatchObject({ theme_id: 'default', theme_color: 0xffff4081 });
+  });
+
+  test("a change's writes begin once those of the change before have ended", async () => {
+    // A phone's store answers each write later, from across the bridge.
+    class SlowBackend extends RecordingBackend {
+      override async set(key: string, encoded: string) {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        await super.set(key, encoded);
+      }
+    }
+    const backend = new SlowBackend();
+    PreferencesStore.configureBackend(backend);
+    const viewModel = await whenLoaded(new HomeViewModel());
+    void viewModel.setTheme(pink(51));
+    void viewModel.toggleThemeMode();
+    await viewModel.setTheme(AppTheme.defaultPreset);
+    expect(backend.writes).toEqual([
+      'theme_id',
+      'theme_color',
+      'theme_style',
+      'theme_text_color',
+      'theme_background',
+      'theme_show_text',
+      'theme_grid_columns',
+      'app_dark_mode',
+      'theme_id',
+    ]);
+    expect(storedPrefs(backend)).toMatchObject({ theme_id: 'default', app_dark_mode: false });
   });
 
   test('two quick toggles end in the starting mode, in memory and in the store', async () => {
@@ -361,13 +404,7 @@ describe('a store that refuses a change', () => {
       };
     });
     await viewModel.setTheme(square(21));
-    expect(storedPrefs(backend)).toEqual({
-      theme_id: 'custom_21',
-      theme_color: 0xff13c8ec,
-      theme_style: 1,
-      theme_text_color: 0xffffffff,
-      theme_background: 0xff0f172a,
-    });
+    expect(storedPrefs(backend)).toEqual({});
 
     backend.failing = null;
     const next = pink(22);
@@ -391,9 +428,94 @@ describe('a store that refuses a change', () => {
   });
 });
 
+describe('a change stored whole, or not at all', () => {
+  const quotaExceeded = () =>
+    new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+  /**
+   * A store with room for `room` more writes. Removing an entry frees the room of one, as in
+   * a browser; once `undoRefused`, nothing frees room any more.
+   */
+  class FillingBackend extends MemoryPreferencesBackend {
+    constructor(
+      prefs: StoredPrefs,
+      private _room: number,
+      private readonly _undoRefused = false,
+    ) {
+      super(encodeStoredEntries(Object.entries(prefs)));
+    }
+    override async set(key: string, encoded: string) {
+      if (this._room === 0) throw quotaExceeded();
+      this._room--;
+      await super.set(key, encoded);
+    }
+    override async remove(key: string) {
+      if (!this._undoRefused && this.entries.has(key)) this._room++;
+      await super.remove(key);
+    }
+  }
+
+  const starts = [
+    {
+      start: "the default look, an old custom look's fields still stored",
+      prefs: { onboarding_complete: true, theme_id: 'default', ...customKeys },
+    },
+    { start: 'a custom look', prefs: { theme_id: 'custom_9', ...customKeys } },
+    { start: 'nothing stored', prefs: {} },
+  ];
+
+  /** A view model over `backend` that has tapped a yellow highlight, and what it showed before. */
+  async function tappedYellow(backend: FillingBackend) {
+    PreferencesStore.configureBackend(backend);
+    const notices = new Notices();
+    const viewModel = await whenLoaded(new HomeViewModel({ notices, reportError: () => {} }));
+    const before = { shown: viewModel.currentTheme, stored: new Map(backend.entries) };
+    const yellow = AppTheme.deriveCustom(before.shown, { dotToday: 0xffffd740 }, 77);
+    await viewModel.setTheme(yellow);
+    PreferencesStore.configureBackend(backend);
+    const restarted = await whenLoaded(new HomeViewModel());
+    return { viewModel, yellow, before, notices, restarted: restarted.currentTheme };
+  }
+
+  // The seven writes of a custom look fail at the id, at each of its six fields, or not at all.
+  test.each(starts.flatMap((start) => [0, 1, 2, 3, 4, 5, 6].map((room) => ({ ...start, room }))))(
+    'from $start, with room for $room more writes, the store keeps the look before and the screen the change',
+    async ({ prefs, room }) => {
+      const backend = new FillingBackend(prefs, room);
+      const { viewModel, yellow, before, notices, restarted } = await tappedYellow(backend);
+      expect(notices.shown).toEqual([saveFailureNotice('full')]);
+      expect(viewModel.currentTheme).toBe(yellow);
+      expect(backend.entries).toEqual(before.stored);
+      expect(restarted).toEqual(before.shown);
+    },
+  );
+
+  test.each(starts)(
+    'from $start, with room for every write, the change is stored',
+    async ({ prefs }) => {
+      const backend = new FillingBackend(prefs, 7);
+      const { yellow, notices, restarted } = await tappedYellow(backend);
+      expect(notices.shown).toEqual([]);
+      expect(storedPrefs(backend)).toMatchObject(storedThemeEntries(yellow));
+      expect(restarted).toMatchObject({ id: 'custom_77', dotToday: 0xffffd740 });
+    },
+  );
+
+  // With not even room to undo, the id goes: the built-in look, never a mix of two.
+  test.each(starts.flatMap((start) => [1, 2, 3, 4, 5, 6].map((room) => ({ ...start, room }))))(
+    'from $start, with room for $room more writes and none for the undo, a restart shows the built-in look',
+    async ({ prefs, room }) => {
+      const backend = new FillingBackend(prefs, room, true);
+      const { restarted } = await tappedYellow(backend);
+      expect(storedPrefs(backend)).not.toHaveProperty('theme_id');
+      expect(restarted).toBe(AppTheme.defaultPreset);
+    },
+  );
+});
+
 describe('another tab of the app', () => {
   /** A store shared with another tab: it writes straight into the entries and says so. */
-  class SharedBackend extends MemoryPreferencesBackend {
+  class SharedBackend extends RecordingBackend {
     private _onChange: (() => void) | null = null;
     get watched() {
       return this._onChange !== null;
@@ -402,10 +524,14 @@ describe('another tab of the app', () => {
       this._onChange = onChange;
       return () => void (this._onChange = null);
     }
-    otherTabStores(prefs: StoredPrefs) {
+    /** The other tab's writes, whose news has not arrived yet. */
+    otherTabWrites(prefs: StoredPrefs) {
       for (const [key, value] of encodeStoredEntries(Object.entries(prefs))) {
         this.entries.set(key, value);
       }
+    }
+    otherTabStores(prefs: StoredPrefs) {
+      this.otherTabWrites(prefs);
       this._onChange?.();
     }
   }
@@ -419,13 +545,19 @@ describe('another tab of the app', () => {
     return { viewModel, backend, listener };
   }
 
-  test('its stored look, mode and first-run flag are taken over with one notification', async () => {
+  /** The other tab's look: the default with a yellow highlight and compact dots. */
+  const theirs = AppTheme.deriveCustom(
+    AppTheme.defaultPreset,
+    { dotToday: 0xffffd740, gridColumns: 19 },
+    41,
+  );
+  /** A tap on the square dots, made from what this tab shows. */
+  const tapSquare = (viewModel: HomeViewModel) =>
+    viewModel.setTheme(AppTheme.deriveCustom(viewModel.currentTheme, { style: DotStyle.square }));
+  const bothChanges = { dotToday: 0xffffd740, gridColumns: 19, style: DotStyle.square };
+
+  test('its stored look, mode and first-run flag are taken over with one notification, writing nothing', async () => {
     const { viewModel, backend, listener } = await sharedViewModel({ app_dark_mode: true });
-    const theirs = AppTheme.deriveCustom(
-      AppTheme.defaultPreset,
-      { dotToday: 0xffffd740, gridColumns: 19 },
-      41,
-    );
     backend.otherTabStores({
       ...storedThemeEntries(theirs),
       app_dark_mode: false,
@@ -438,6 +570,47 @@ describe('another tab of the app', () => {
       onboardingComplete: true,
       currentTheme: { id: 'custom_41', dotToday: 0xffffd740, gridColumns: 19 },
     });
+    expect(backend.writes).toEqual([]);
+  });
+
+  test('a tap made after it stored a look, before its news arrives, shows and stores both changes at once', async () => {
+    const { viewModel, backend } = await sharedViewModel();
+    backend.otherTabWrites(storedThemeEntries(theirs));
+    const tap = tapSquare(viewModel);
+    expect(viewModel.currentTheme).toMatchObject(bothChanges);
+    await tap;
+    expect(decodeLook(decodeStoredEntries(backend.entries))).toMatchObject(bothChanges);
+  });
+
+  test('a look it stores between our tap and its write is the one the tap is written over', async () => {
+    const { viewModel, backend, listener } = await sharedViewModel();
+    const tap = tapSquare(viewModel);
+    backend.otherTabWrites(storedThemeEntries(theirs));
+    await tap;
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(viewModel.currentTheme).toMatchObject(bothChanges);
+    expect(decodeLook(decodeStoredEntries(backend.entries))).toMatchObject(bothChanges);
+  });
+
+  test('our quick taps, queued while it stores a look, each keep their field over it', async () => {
+    const { viewModel, backend } = await sharedViewModel();
+    void tapSquare(viewModel);
+    void viewModel.setTheme(
+      AppTheme.deriveCustom(viewModel.currentTheme, { background: 0xff1b5e20 }),
+    );
+    backend.otherTabWrites(storedThemeEntries(theirs));
+    await settleWrites();
+    const all = { ...bothChanges, background: 0xff1b5e20 };
+    expect(viewModel.currentTheme).toMatchObject(all);
+    expect(decodeLook(decodeStoredEntries(backend.entries))).toMatchObject(all);
+  });
+
+  test('choosing the built-in look after it stored another stores the built-in look', async () => {
+    const { viewModel, backend } = await sharedViewModel({ theme_id: 'custom_9', ...customKeys });
+    backend.otherTabWrites(storedThemeEntries(theirs));
+    await viewModel.setTheme(AppTheme.defaultPreset);
+    expect(viewModel.currentTheme).toBe(AppTheme.defaultPreset);
+    expect(storedPrefs(backend)).toMatchObject({ theme_id: 'default', theme_color: 0xffffd740 });
   });
 
   test('after it has stored a look, our next change no longer carries the old one back', async () => {

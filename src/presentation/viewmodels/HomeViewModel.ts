@@ -10,11 +10,22 @@ import {
   storageFailureKind,
   type StorageFailureKind,
 } from '../../platform/preferences/storageFailure';
-import { decodeSettings, encodeLook, PrefKeys } from '../../data/look/storedLook';
+import {
+  decodeLook,
+  decodeSettings,
+  encodeLook,
+  PrefKeys,
+  type StoredValues,
+} from '../../data/look/storedLook';
 import { appNotices, type Notices } from '../notices/Notices';
 import { saveFailureNotice } from '../notices/saveFailureNotice';
+import { rebaseLook, type LookChange } from './rebaseLook';
 
 export type ThemeMode = 'light' | 'dark';
+
+/** The stored look in the form it is written: equal for two stores that show the same look. */
+const storedLookOf = (values: StoredValues): string =>
+  JSON.stringify(encodeLook(decodeLook(values)));
 
 export interface HomeViewModelOptions {
   /** Where the user is told that changes are not being stored. */
@@ -26,6 +37,11 @@ export interface HomeViewModelOptions {
 /**
  * The single observable app state, loaded from and written back to the preferences. It
  * follows what other tabs store and moves the year on at local midnight.
+ *
+ * Changes are written one after another. A look is stored whole or not at all, and a change
+ * of the look applies to the newest stored one: when another tab has stored a look since this
+ * one last read or wrote it, the fields this tab changed are laid over that look, so neither
+ * tab's change is lost.
  */
 export class HomeViewModel extends ChangeNotifier {
   private _yearProgress!: YearProgress;
@@ -41,6 +57,13 @@ export class HomeViewModel extends ChangeNotifier {
   private _nextDayTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _stopFollowingPage: () => void;
   private _stopFollowingStore: (() => void) | null = null;
+  private _loadedStore: PreferencesStore | null = null;
+  /** The stored look (see `storedLookOf`) as this tab last read or wrote it. */
+  private _storedLookSeen: string | null = null;
+  /** This tab's changes of the look whose writes have not begun, oldest first. */
+  private readonly _queuedLooks: LookChange[] = [];
+  /** The end of the last write begun; the next one waits for it. */
+  private _lastWrite: Promise<void> = Promise.resolve();
 
   constructor({ notices = appNotices, reportError = reportUncaught }: HomeViewModelOptions = {}) {
     super();
@@ -104,6 +127,7 @@ export class HomeViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     // From here on nothing waits, so no listener sees a partly loaded state.
     if (store) {
+      this._loadedStore = store;
       this._applyStored(store);
       this._followStore(store);
     }
@@ -115,12 +139,32 @@ export class HomeViewModel extends ChangeNotifier {
     const stored = decodeSettings(store);
     this._onboardingComplete = stored.onboardingComplete;
     this._themeMode = stored.darkMode ? 'dark' : 'light';
-    this._currentTheme = stored.look;
+    this._catchUpWithStoredLook(store);
+  }
+
+  /**
+   * When the stored look is not the one this tab last saw, another tab has stored it: it is
+   * shown, with this tab's changes still queued laid over it in turn. Whether it was.
+   */
+  private _catchUpWithStoredLook(store: PreferencesStore): boolean {
+    const stored = storedLookOf(store);
+    if (stored === this._storedLookSeen) return false;
+    this._storedLookSeen = stored;
+    let look = decodeLook(store);
+    for (const change of this._queuedLooks) {
+      const rebased = rebaseLook(change, look);
+      change.base = look;
+      change.look = rebased;
+      look = rebased;
+    }
+    this._currentTheme = look;
+    return true;
   }
 
   /**
    * Another tab's change is taken as this one's own, so every open tab shows what is stored
-   * and none derives its next change from a look that is no longer there.
+   * and none derives its next change from a look that is no longer there. Taking it writes
+   * nothing.
    */
   private _followStore(store: PreferencesStore): void {
     this._stopFollowingStore = store.onExternalChange(() => {
@@ -130,11 +174,34 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   async setTheme(theme: AppTheme): Promise<void> {
+    const change: LookChange = { base: this._currentTheme, look: theme };
+    this._queuedLooks.push(change);
     this._currentTheme = theme;
+    // What another tab stored a moment ago counts before its news arrives here.
+    if (this._loadedStore) {
+      this._loadedStore.reloadNow();
+      this._catchUpWithStoredLook(this._loadedStore);
+    }
     this.notifyListeners();
-    await this._store(async (store) => {
-      for (const [key, value] of encodeLook(theme)) await store.set(key, value);
-    });
+    try {
+      await this._store(async (store) => {
+        store.reloadNow();
+        if (this._catchUpWithStoredLook(store)) this.notifyListeners();
+        this._dequeue(change);
+        try {
+          await store.setAll(encodeLook(change.look));
+        } finally {
+          this._storedLookSeen = storedLookOf(store);
+        }
+      });
+    } finally {
+      this._dequeue(change);
+    }
+  }
+
+  private _dequeue(change: LookChange): void {
+    const index = this._queuedLooks.indexOf(change);
+    if (index >= 0) this._queuedLooks.splice(index, 1);
   }
 
   async toggleThemeMode(): Promise<void> {
@@ -151,17 +218,24 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   /**
-   * Runs one change's writes; the first that fails ends them. The change stays in memory and
-   * on screen, and the user hears of it once per kind of failure, not at every tap.
+   * Runs one change's writes once those of the change before have ended. The change stays in
+   * memory and on screen whether they succeed or fail, and the user hears of a failure once
+   * per kind, not at every tap.
    */
   private async _store(writes: (store: PreferencesStore) => Promise<void>): Promise<void> {
     // The change's frame comes first: nothing on screen waits for storage, which on a phone
     // is a call across to the native side for every key.
     const writesMayStart = afterThisTask();
-    try {
+    const writeBefore = this._lastWrite;
+    const thisWrite = (async () => {
       const store = await PreferencesStore.getInstance();
       await writesMayStart;
+      await writeBefore;
       await writes(store);
+    })();
+    this._lastWrite = thisWrite.catch(() => undefined);
+    try {
+      await thisWrite;
     } catch (error) {
       this._saveFailed(error);
     }
