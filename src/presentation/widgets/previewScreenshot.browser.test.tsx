@@ -8,9 +8,49 @@ import { AppTheme } from '../../domain/models/AppTheme';
 import { YearProgress } from '../../domain/models/YearProgress';
 import '../../platform/fonts/fontFaces';
 import { PhoneFramePreview } from './PhoneFramePreview';
-import { fontShorthand } from '../wallpaper';
+import { dotCenter, dotGridLayout, fontShorthand, type Size } from '../wallpaper';
 import { phoneFrameLayout } from './phoneFrameLayout';
 import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
+import { pixelsOf, rgba, type Rgba } from '../../testing/pngPixels';
+
+type DayKind = 'elapsed' | 'today' | 'coming' | 'bare';
+
+/**
+ * What a picture shows at each day's dot, `at` giving the pixel under a point of the grid:
+ * today's highlight, or how far the dot stands out from the bare corner of its cell (the
+ * frame's gloss lightens both alike).
+ */
+function dayKinds(at: (x: number, y: number) => Rgba, days: number, gridSize: Size): DayKind[] {
+  const layout = dotGridLayout(AppTheme.defaultPreset.gridColumns, days, gridSize);
+  const highlight = rgba(AppColors.accent);
+  const distance = (a: Rgba, b: Rgba) => Math.max(...[0, 1, 2].map((c) => Math.abs(a[c]! - b[c]!)));
+  return Array.from({ length: days }, (_, k) => {
+    const centre = dotCenter(k + 1, layout);
+    const dot = at(centre.x, centre.y);
+    if (distance(dot, highlight) <= 12) return 'today';
+    const corner = at(centre.x - layout.cellWidth / 2 + 1, centre.y - layout.cellHeight / 2 + 1);
+    const contrast = distance(dot, corner);
+    return contrast > 50 ? 'elapsed' : contrast > 8 ? 'coming' : 'bare';
+  });
+}
+
+/** How many pixels of an area (`at` gives the one under a point) stand out from its corner. */
+function inkIn(at: (x: number, y: number) => Rgba, area: Size) {
+  const ground = at(0, 0);
+  let ink = 0;
+  for (let y = 0; y < area.height; y += 0.5) {
+    for (let x = 0; x < area.width; x += 0.5) {
+      if (at(x, y).some((channel, c) => c < 3 && Math.abs(channel - ground[c]!) > 40)) ink++;
+    }
+  }
+  return ink;
+}
+
+/** The pixel under a point of `area` in a picture of `frame` taken at two pixels per CSS pixel. */
+const pixelsUnder =
+  (picture: Awaited<ReturnType<typeof pixelsOf>>, area: DOMRect, frame: DOMRect) =>
+  (x: number, y: number) =>
+    picture.at((area.left - frame.left + x) * 2, (area.top - frame.top + y) * 2);
 
 // The README's picture of the preview: the dashboard's slot, default theme, a day in December.
 test('screenshot of the preview at W = 260 for the docs', async () => {
@@ -59,7 +99,27 @@ test('screenshot of the preview at W = 260 for the docs', async () => {
         scale: 1,
       },
     });
-    expect(data.length).toBeGreaterThan(0);
+    const picture = await pixelsOf(
+      new Blob([Uint8Array.from(atob(data), (char) => char.charCodeAt(0))], { type: 'image/png' }),
+    );
+    expect([picture.width, picture.height]).toEqual([box.width * 2, box.height * 2]);
+
+    // Its texts, and in the pixels a dot for every day, today's in the highlight colour.
+    const texts = ['preview-month-label', 'preview-day-count', 'preview-days-left'].map((testId) =>
+      stage.querySelector(`[data-testid="${testId}"]`)!,
+    );
+    expect(texts.map((text) => text.textContent)).toEqual(['DECEMBER', '353 / 365', '12 left']);
+    for (const text of texts) {
+      const area = text.getBoundingClientRect();
+      expect(inkIn(pixelsUnder(picture, area, box), area), text.textContent!).toBeGreaterThan(20);
+    }
+    const grid = stage.querySelector('[data-testid="dot-grid"]')!.getBoundingClientRect();
+    expect(dayKinds(pixelsUnder(picture, grid, box), 365, grid)).toEqual([
+      ...Array<DayKind>(352).fill('elapsed'),
+      'today',
+      ...Array<DayKind>(12).fill('coming'),
+    ]);
+
     if (inject('docsScreenshots')) await commands.writeFile('docs/preview.png', data, 'base64');
   } finally {
     act(() => root.unmount());
