@@ -4,7 +4,8 @@ import { mountPoint } from '../../testing/mountPoint';
 import { Notices } from '../notices/Notices';
 import { NoticeArea } from './NoticeArea';
 
-const mount = mountPoint('');
+// As the shell places it: after the pages, in a box as tall as the screen.
+const mount = mountPoint('position:fixed;inset:0;');
 let notices: Notices;
 
 const full = { key: 'full', title: 'Not saved', detail: 'The store is full.' };
@@ -15,7 +16,17 @@ const shownTexts = () =>
 
 beforeEach(() => {
   notices = new Notices();
-  act(() => mount.root.render(<NoticeArea notices={notices} />));
+  act(() =>
+    mount.root.render(
+      <>
+        <div className="page" style="height:100%;position:relative;overflow:auto;">
+          <div style="height:1500px;" />
+          <button type="button">At the foot of the page</button>
+        </div>
+        <NoticeArea notices={notices} />
+      </>,
+    ),
+  );
 });
 
 describe('the notice area', () => {
@@ -34,6 +45,24 @@ describe('the notice area', () => {
     ]);
     const last = mount.element.querySelector('.notice:last-child')!.getBoundingClientRect();
     expect(window.innerHeight - last.bottom).toBe(16);
+  });
+
+  test('stands aside: the page ends above it and its last control, scrolled to, is not behind it', () => {
+    act(() => notices.show(full));
+    const page = mount.element.querySelector<HTMLElement>('.page')!;
+    const button = page.querySelector('button')!;
+    button.scrollIntoView({ block: 'end' });
+    const notice = mount.element.querySelector('.notice')!.getBoundingClientRect();
+    expect(page.getBoundingClientRect().bottom).toBeLessThanOrEqual(notice.top);
+    const target = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(
+      target.x + target.width / 2,
+      target.y + target.height / 2,
+    );
+    expect(hit).toBe(button);
+
+    act(() => notices.dismiss(full.key));
+    expect(page.getBoundingClientRect().bottom).toBe(window.innerHeight);
   });
 
   test('a notice shown again replaces itself; Dismiss takes away that one alone', () => {

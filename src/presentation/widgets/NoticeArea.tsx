@@ -3,8 +3,9 @@ import { useNotifierSnapshot } from '../viewmodels/useNotifierSnapshot';
 import './NoticeArea.css';
 
 /**
- * The app's notices at the foot of the screen, over every page, each until it is dismissed.
- * The live region is always there, so that a screen reader announces a notice as it comes.
+ * The app's notices at the foot of the screen, below every page, each until it is dismissed:
+ * while one is shown the pages end above it. The live region is always there, so that a
+ * screen reader announces a notice as it comes.
  */
 export function NoticeArea({ notices }: { notices: Notices }) {
   const shown = useNotifierSnapshot(notices, () => notices.shown);
