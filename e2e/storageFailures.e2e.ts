@@ -8,7 +8,7 @@ import {
   todayDotColour,
   chromiumForJourneys,
 } from './support/app';
-import { settledOn } from './support/screens';
+import { currentScreen, settledOn } from './support/screens';
 import { unhandledRejections, watchUnhandledRejections } from './support/unhandledRejections';
 
 const journeys = chromiumForJourneys();
@@ -83,6 +83,128 @@ describe('a stored column count past the days of a year', () => {
     const fifteen = await gridWith(15);
     expect(await gridWith(100_000)).toBe(fifteen);
     expect(await gridWith(19)).not.toBe(fifteen);
+  });
+});
+
+/**
+ * Every page of `context` gets a store that can be made to fill up: once `window.__roomLeft`
+ * is set, each write takes one of that many places and a removal frees one, as a browser's
+ * quota does.
+ */
+function storageThatFills(context: BrowserContext) {
+  return context.addInitScript(() => {
+    const room = window as unknown as { __roomLeft?: number };
+    const { setItem, removeItem } = Storage.prototype;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (room.__roomLeft !== undefined) {
+        if (room.__roomLeft === 0) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        room.__roomLeft--;
+      }
+      setItem.call(this, key, value);
+    };
+    Storage.prototype.removeItem = function (this: Storage, key: string) {
+      if (room.__roomLeft !== undefined && this.getItem(key) !== null) room.__roomLeft++;
+      removeItem.call(this, key);
+    };
+  });
+}
+
+const leaveRoomFor = (page: Page, writes: number) =>
+  page.evaluate(
+    (writes) => ((window as unknown as { __roomLeft: number }).__roomLeft = writes),
+    writes,
+  );
+
+/** The dashboard's grid as its canvas holds it. */
+const dashboardGrid = (page: Page) =>
+  page
+    .locator('.navigator [data-screen="dashboard"] [data-testid="dot-grid"]')
+    .evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+
+/**
+ * Whether every control of the screen on top, scrolled to, takes a tap at its centre: the
+ * labels of those that something else covers.
+ */
+const coveredControls = (page: Page, screen: string) =>
+  currentScreen(page, screen).evaluate((root) => {
+    const controls = root.querySelectorAll<HTMLElement>(
+      'button, a[href], md-switch, md-icon-button, md-filled-button, md-outlined-button, md-text-button',
+    );
+    const covered: string[] = [];
+    for (const control of controls) {
+      if (control.parentElement?.closest('button, md-icon-button, md-switch')) continue;
+      control.scrollIntoView({ block: 'center', inline: 'center' });
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!hit || !control.contains(hit)) {
+        covered.push(control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '');
+      }
+    }
+    return covered;
+  });
+
+describe('storage that fills part-way through a change', () => {
+  test('the store keeps the whole look that was on screen, and a reload shows it', async () => {
+    // The built-in look, with an older custom look's fields still stored beside it.
+    context = await journeys.profile({
+      onboarding_complete: true,
+      theme_id: 'default',
+      theme_color: 0xffff4081,
+      theme_style: 1,
+      theme_text_color: 0xffffffff,
+      theme_background: 0xff1b5e20,
+      theme_show_text: true,
+      theme_grid_columns: 19,
+    });
+    await storageThatFills(context);
+    const { page, pageErrors } = await openApp(context);
+    await settledOn(page, 'dashboard');
+    const gridBefore = await dashboardGrid(page);
+    const before = await readStoredPrefs(page);
+    await page.getByRole('button', { name: /Customize Style/ }).click();
+    await settledOn(page, 'customizer');
+
+    await leaveRoomFor(page, 2);
+    await page.getByRole('button', { name: 'Highlight colour #FFD740' }).click();
+    await expect.poll(() => saveNotice(page).textContent()).toContain('full');
+    expect(await todayDotColour(page, 'customizer')).toBe('ffd740ff');
+    expect(await readStoredPrefs(page)).toEqual(before);
+
+    await page.reload();
+    await settledOn(page, 'dashboard');
+    expect(await todayDotColour(page)).toBe('13c8ecff');
+    expect(await dashboardGrid(page)).toBe(gridBefore);
+    expect(pageErrors.map((error) => error.name)).toEqual(['QuotaExceededError']);
+  });
+});
+
+describe('the notice that changes are not saved', () => {
+  test('stands aside on every screen: each control, scrolled to, still takes a tap', async () => {
+    context = await journeys.profile({ onboarding_complete: true });
+    await storageThatFills(context);
+    const { page } = await openApp(context);
+    await settledOn(page, 'dashboard');
+    await page.getByRole('button', { name: /Customize Style/ }).click();
+    await settledOn(page, 'customizer');
+    await leaveRoomFor(page, 0);
+    await page.getByRole('button', { name: 'Highlight colour #FF4081' }).click();
+    await saveNotice(page).waitFor();
+
+    expect(await coveredControls(page, 'customizer')).toEqual([]);
+    await page.goBack();
+    await settledOn(page, 'dashboard');
+    expect(await coveredControls(page, 'dashboard')).toEqual([]);
+    const row = currentScreen(page, 'dashboard').getByRole('button', {
+      name: /Set Live Wallpaper/,
+    });
+    await row.click({ trial: true, timeout: 2_000 });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await settledOn(page, 'settings');
+    expect(await coveredControls(page, 'settings')).toEqual([]);
+    expect(await saveNotice(page).count()).toBe(1);
   });
 });
 

@@ -13,16 +13,51 @@ const chosenOptions = (page: Page) =>
       buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent?.trim()),
     );
 
+/** Two tabs of one profile, each on the customizer. */
+async function twoCustomizers(prefs: Record<string, boolean> = { onboarding_complete: true }) {
+  const context = await journeys.profile(prefs);
+  const tabs = [await openApp(context), await openApp(context)];
+  for (const { page } of tabs) {
+    await settledOn(page, 'dashboard');
+    await page.getByRole('button', { name: /Customize Style/ }).click();
+    await settledOn(page, 'customizer');
+  }
+  return { tabs, pages: tabs.map((tab) => tab.page) as [Page, Page] };
+}
+
 describe('two tabs of the app', () => {
+  // Sooner than the other tab hears of the first change, and within the time its news takes.
+  test.each([0, 50, 150])(
+    'a change made %i ms after the other tab’s keeps both, in both tabs and in the store',
+    async (gap) => {
+      const {
+        tabs,
+        pages: [first, second],
+      } = await twoCustomizers();
+      await first.getByRole('button', { name: 'Highlight colour #FF4081', exact: true }).click();
+      if (gap > 0) await second.waitForTimeout(gap);
+      await second.getByRole('button', { name: 'Square', exact: true }).click();
+
+      for (const page of [first, second]) {
+        await expect
+          .poll(() => chosenOptions(page))
+          .toEqual(expect.arrayContaining(['Highlight colour #FF4081', 'Square']));
+        await expect.poll(() => todayDotColour(page, 'customizer')).toBe('ff4081ff');
+      }
+      expect(await readStoredPrefs(first)).toMatchObject({
+        theme_color: 0xffff4081,
+        theme_style: 1,
+      });
+      expect(await chosenOptions(first)).toEqual(await chosenOptions(second));
+      for (const { pageErrors } of tabs) expect(pageErrors).toEqual([]);
+    },
+  );
+
   test('tapping in turn, both end showing the stored look, and the store holds the last tap’s theme', async () => {
-    const context = await journeys.profile({ onboarding_complete: true });
-    const tabs = [await openApp(context), await openApp(context)];
-    for (const { page } of tabs) {
-      await settledOn(page, 'dashboard');
-      await page.getByRole('button', { name: /Customize Style/ }).click();
-      await settledOn(page, 'customizer');
-    }
-    const [first, second] = tabs.map((tab) => tab.page) as [Page, Page];
+    const {
+      tabs,
+      pages: [first, second],
+    } = await twoCustomizers();
 
     // Each tap is made once the other tab shows the one before, as a person switching tabs would.
     const taps: Array<[Page, string]> = [
