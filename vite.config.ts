@@ -4,11 +4,13 @@ import { contentSecurityPolicy } from './tooling/contentSecurityPolicy.ts';
 import { deploymentSettings } from './tooling/deploymentSettingsPlugin.ts';
 import { materialSchemes } from './tooling/materialSchemesPlugin.ts';
 import { pwa } from './tooling/pwa.ts';
+import { typeRoles } from './tooling/typeRolesPlugin.ts';
 
 export default defineConfig({
   plugins: [
     preact({ reactAliasesEnabled: false, prefreshEnabled: false }),
     materialSchemes(),
+    typeRoles(),
     deploymentSettings(),
     pwa(),
     contentSecurityPolicy(),

@@ -1,3 +1,4 @@
 /// <reference types="vite/client" />
 
 declare module 'virtual:material-schemes.css';
+declare module 'virtual:type-roles.css';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../../presentation/theme/fontFamilies';
-import { TextRoles } from '../../presentation/theme/typeRoles';
+import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../../presentation/styles/fontFamilies';
+import { TextRoles } from '../../presentation/styles/typeRoles';
 import './fontFaces';
 
 const faces = () =>

@@ -7,15 +7,14 @@ import type { JSX } from 'preact';
 import { memo } from 'preact/compat';
 import { useCallback } from 'preact/hooks';
 import { argbToCss, argbToHexRgb, withOpacity, type Argb } from '../../core/color';
-import { AppColors, BLACK, WHITE } from '../../core/constants/AppColors';
+import { AppColors } from '../../core/constants/AppColors';
 import { secondaryTextFor } from '../../data/look/storedLook';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
 import { AppTheme, type ThemeOverrides } from '../../domain/models/AppTheme';
 import { useNavigator } from '../../platform/navigation/Navigator';
-import { boxShadowCss } from '../theme/boxShadowCss';
-import { modeRoles, pickTint } from '../theme/modeRoles';
-import { buttonContentStyle } from '../theme/screenTheme';
-import { materialLabelStyle, textRoleStyle } from '../theme/typeRoles';
+import { boxShadowCss } from '../styles/boxShadowCss';
+import { modeRoles, pickTint } from '../styles/modeRoles';
+import { labelRole, textRole } from '../styles/typeRoles';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { Icon } from '../widgets/Icon';
 import { MeasuredBox } from '../widgets/MeasuredBox';
@@ -35,10 +34,6 @@ import { ScreenRoot } from './ScreenRoot';
 import './CustomizerScreen.css';
 
 const PREVIEW_WIDTH = 240;
-const RESET_STYLE = {
-  ...materialLabelStyle('text-button', 'textButton'),
-  ...buttonContentStyle('text-button', 'var(--color-accent)'),
-};
 
 /** The strips of swatches by the field they set: header, colours and each swatch's name. */
 const SWATCH_STRIPS: Record<SwatchField, { title: string; colors: readonly Argb[]; name: string }> =
@@ -69,22 +64,15 @@ function createNewTheme(base: AppTheme, overrides: ThemeOverrides): AppTheme {
  */
 type Update = (overrides: ThemeOverrides) => void;
 
-/** What every group of controls is given: the mode, its header colour and the one change. */
+/** What every group of controls is given: the mode and the one change. */
 interface GroupProps {
   isDark: boolean;
-  headerColor: Argb;
   update: Update;
 }
 
-const SectionHeader = memo(function SectionHeader({
-  title,
-  color,
-}: {
-  title: string;
-  color: Argb;
-}) {
+const SectionHeader = memo(function SectionHeader({ title }: { title: string }) {
   return (
-    <h2 className="customizer__section-header" style={textRoleStyle('sectionHeader', color)}>
+    <h2 className={textRole('sectionHeader', 'customizer__section-header')}>
       {title.toUpperCase()}
     </h2>
   );
@@ -95,13 +83,12 @@ const TileGroup = memo(function TileGroup({
   field,
   selected,
   isDark,
-  headerColor,
   update,
 }: GroupProps & { field: TileField; selected: unknown }) {
   const { title, options } = TILE_GROUPS[field];
   return (
     <>
-      <SectionHeader title={title} color={headerColor} />
+      <SectionHeader title={title} />
       <div className="customizer__tile-row" role="group" aria-label={title}>
         {options.map((option) => (
           <OptionTile
@@ -128,30 +115,13 @@ function OptionTile({
   isDark: boolean;
   onTap: () => void;
 }) {
-  const look = isSelected
-    ? {
-        fill: pickTint('selectedTileFill', isDark),
-        border: AppColors.accent,
-        icon: AppColors.accent,
-        label: modeRoles('customizer', isDark).primaryText,
-      }
-    : {
-        fill: pickTint('idleTileFill', isDark),
-        border: pickTint('faintLine', isDark),
-        icon: pickTint('idleOptionIcon', isDark),
-        label: pickTint('idleOptionLabel', isDark),
-      };
+  // The tile's fill, edge and label follow its pressed state in the style sheet.
+  const iconColor = isSelected ? AppColors.accent : pickTint('idleOptionIcon', isDark);
   return (
-    <button
-      type="button"
-      className="customizer__tile"
-      aria-pressed={isSelected}
-      onClick={onTap}
-      style={{ background: argbToCss(look.fill), borderColor: argbToCss(look.border) }}
-    >
+    <button type="button" className="customizer__tile" aria-pressed={isSelected} onClick={onTap}>
       <md-focus-ring />
-      <Icon name={icon} size={20} color={look.icon} />
-      <span style={textRoleStyle('optionTileLabel', look.label)}>{label}</span>
+      <Icon name={icon} size={20} color={iconColor} />
+      <span className={textRole('optionTileLabel', 'customizer__tile-label')}>{label}</span>
     </button>
   );
 }
@@ -160,7 +130,6 @@ interface SwatchStripProps {
   field: SwatchField;
   /** The theme the strip marks its selected swatch from. */
   theme: AppTheme;
-  isDark: boolean;
   update: Update;
 }
 
@@ -172,9 +141,9 @@ function swatchOverrides(field: SwatchField, color: Argb): ThemeOverrides {
   return { [field]: color };
 }
 
-// A strip re-renders only when its own field or the mode changes, not on every tap.
+// A strip re-renders only when its own field changes, not on every tap.
 const SwatchStrip = memo(
-  function SwatchStrip({ field, theme, isDark, update }: SwatchStripProps) {
+  function SwatchStrip({ field, theme, update }: SwatchStripProps) {
     const { title, colors } = SWATCH_STRIPS[field];
     return (
       <div className="customizer__strip" role="group" aria-label={title}>
@@ -184,7 +153,6 @@ const SwatchStrip = memo(
             color={color}
             field={field}
             isSelected={isSwatchSelected(theme, color, field)}
-            isDark={isDark}
             update={update}
           />
         ))}
@@ -193,16 +161,15 @@ const SwatchStrip = memo(
   },
   (before, after) =>
     before.field === after.field &&
-    before.isDark === after.isDark &&
     before.update === after.update &&
     before.theme[before.field] === after.theme[after.field],
 );
 
 /** A strip of swatches under its header. */
-function SwatchGroup({ headerColor, ...strip }: GroupProps & SwatchStripProps) {
+function SwatchGroup(strip: GroupProps & SwatchStripProps) {
   return (
     <>
-      <SectionHeader title={SWATCH_STRIPS[strip.field].title} color={headerColor} />
+      <SectionHeader title={SWATCH_STRIPS[strip.field].title} />
       <SwatchStrip {...strip} />
     </>
   );
@@ -215,19 +182,16 @@ const ColorOption = memo(function ColorOption({
   color,
   field,
   isSelected,
-  isDark,
   update,
 }: {
   color: Argb;
   field: SwatchField;
   isSelected: boolean;
-  isDark: boolean;
   update: Update;
 }) {
+  // The swatch's own colour, and its glow when selected; its edge and ring are the sheet's.
   const style: JSX.CSSProperties = {
     background: argbToCss(color),
-    borderColor: argbToCss(pickTint('faintLine', isDark)),
-    outlineColor: isSelected ? argbToCss(isDark ? WHITE : BLACK) : undefined,
     boxShadow: isSelected ? boxShadowCss(withOpacity(color, 0.5), 0, 10) : undefined,
   };
   return (
@@ -279,10 +243,8 @@ const TopBar = memo(function TopBar({
       <md-icon-button aria-label="Back" onClick={onBack}>
         <Icon name="arrow_back" color={color} />
       </md-icon-button>
-      <h1 className="customizer__title" style={textRoleStyle('pageTitle', color)}>
-        Customize Wallpaper
-      </h1>
-      <md-text-button className="customizer__reset" style={RESET_STYLE} onClick={onReset}>
+      <h1 className={textRole('pageTitle', 'customizer__title')}>Customize Wallpaper</h1>
+      <md-text-button className={labelRole('textButton', 'customizer__reset')} onClick={onReset}>
         Reset
       </md-text-button>
     </header>
@@ -294,7 +256,7 @@ const WallpaperButton = memo(function WallpaperButton() {
     <button type="button" className="customizer__wallpaper-button" onClick={onSetLiveWallpaperTap}>
       <md-ripple />
       <md-focus-ring />
-      <span style={textRoleStyle('primaryButtonLabel')}>Set Live Wallpaper</span>
+      <span className={textRole('primaryButtonLabel')}>Set Live Wallpaper</span>
       <Icon name="now_wallpaper" />
     </button>
   );
@@ -313,7 +275,7 @@ export function CustomizerScreen() {
   );
   const back = useCallback(() => navigator.pop(), [navigator]);
   const reset = useCallback(() => void viewModel.setTheme(AppTheme.defaultPreset), [viewModel]);
-  const group: GroupProps = { isDark, headerColor: roles.secondaryText, update };
+  const group: GroupProps = { isDark, update };
 
   return (
     <ScreenRoot name="customizer" isDark={isDark}>
@@ -337,18 +299,13 @@ export function CustomizerScreen() {
             <SwatchGroup field="background" theme={currentTheme} {...group} />
             <TileGroup field="gridColumns" selected={currentTheme.gridColumns} {...group} />
             <div className="customizer__text-row">
-              <SectionHeader title="Text Details" color={roles.secondaryText} />
+              <SectionHeader title="Text Details" />
               <TextSwitch selected={currentTheme.showText} update={update} />
             </div>
             {currentTheme.showText ? (
-              <SwatchStrip
-                field="textPrimary"
-                theme={currentTheme}
-                isDark={isDark}
-                update={update}
-              />
+              <SwatchStrip field="textPrimary" theme={currentTheme} update={update} />
             ) : (
-              <p className="customizer__hint" style={textRoleStyle('mutedNote', roles.mutedNote)}>
+              <p className={textRole('mutedNote', 'customizer__hint')}>
                 Text overlay hidden on wallpaper.
               </p>
             )}

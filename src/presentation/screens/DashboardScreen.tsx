@@ -5,12 +5,11 @@ import type { YearProgress } from '../../domain/models/YearProgress';
 import { useNavigator, type NavigatorApi } from '../../platform/navigation/Navigator';
 import type { ScreenName } from './ScreenName';
 import { useElasticOverscroll } from '../../platform/overscroll/useElasticOverscroll';
-import { modeRoles, type ModeRoles } from '../theme/modeRoles';
-import { textRoleStyle } from '../theme/typeRoles';
+import { modeRoles, type ModeRoles } from '../styles/modeRoles';
+import { textRole } from '../styles/typeRoles';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { GlassCard } from '../widgets/GlassCard';
 import { Icon, type IconName } from '../widgets/Icon';
-import { RoleText } from '../widgets/RoleText';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
 import { ScreenRoot } from './ScreenRoot';
 import './DashboardScreen.css';
@@ -29,24 +28,18 @@ interface FigureCardProps {
   figure: (typeof FIGURES)[number];
   year: YearProgress;
   isDark: boolean;
-  colors: TextColors;
 }
 
-function FigureCard({ figure, year, isDark, colors }: FigureCardProps) {
+function FigureCard({ figure, year, isDark }: FigureCardProps) {
   const { icon, label, text } = figure;
-  const { primaryText, secondaryText } = colors;
   return (
     <GlassCard padding={16} isDark={isDark}>
       <div className="dashboard__figure">
         <div className="dashboard__figure-label-row">
           <Icon name={icon} size={20} color={AppColors.accent} />
-          <RoleText role="figureLabel" color={secondaryText} className="dashboard__figure-label">
-            {label}
-          </RoleText>
+          <span className={textRole('figureLabel', 'dashboard__figure-label')}>{label}</span>
         </div>
-        <RoleText role="bigFigure" color={primaryText} className="dashboard__figure-value">
-          {text(year)}
-        </RoleText>
+        <span className={textRole('bigFigure', 'dashboard__figure-value')}>{text(year)}</span>
       </div>
     </GlassCard>
   );
@@ -84,7 +77,7 @@ interface ActionRowProps {
 
 function ActionRow({ action, colors, onTap }: ActionRowProps) {
   const { icon, title, subtitle, arrow } = action;
-  const { primaryText, secondaryText } = colors;
+  const { secondaryText } = colors;
   return (
     <button type="button" className="action-row dashboard__action-row" onClick={onTap}>
       <md-ripple />
@@ -93,12 +86,8 @@ function ActionRow({ action, colors, onTap }: ActionRowProps) {
         <Icon name={icon} color={secondaryText} />
       </span>
       <span className="dashboard__row-text">
-        <RoleText role="listRowTitle" color={primaryText} className="dashboard__row-title">
-          {title}
-        </RoleText>
-        <RoleText role="listRowSubtitle" color={secondaryText} className="dashboard__row-subtitle">
-          {subtitle}
-        </RoleText>
+        <span className={textRole('listRowTitle', 'dashboard__row-title')}>{title}</span>
+        <span className={textRole('listRowSubtitle', 'dashboard__row-subtitle')}>{subtitle}</span>
       </span>
       <Icon
         name="arrow_forward_ios"
@@ -109,12 +98,10 @@ function ActionRow({ action, colors, onTap }: ActionRowProps) {
   );
 }
 
-function Header({ colors, children }: { colors: TextColors; children: ComponentChildren }) {
+function Header({ children }: { children: ComponentChildren }) {
   return (
     <header className="dashboard__header">
-      <h1 className="dashboard__title" style={textRoleStyle('brandTitle', colors.primaryText)}>
-        NovaGlim
-      </h1>
+      <h1 className={textRole('brandTitle', 'dashboard__title')}>NovaGlim</h1>
       {children}
     </header>
   );
@@ -131,7 +118,7 @@ export function DashboardScreen() {
 
   return (
     <ScreenRoot name="dashboard" isDark={isDark}>
-      <Header colors={roles}>
+      <Header>
         <md-icon-button
           className="dashboard__settings-button"
           aria-label="Settings"
@@ -152,13 +139,7 @@ export function DashboardScreen() {
           </div>
           <div className="dashboard__figures">
             {FIGURES.map((figure) => (
-              <FigureCard
-                key={figure.label}
-                figure={figure}
-                year={yearProgress}
-                isDark={isDark}
-                colors={roles}
-              />
+              <FigureCard key={figure.label} figure={figure} year={yearProgress} isDark={isDark} />
             ))}
           </div>
           <GlassCard padding={8} isDark={isDark}>

@@ -5,7 +5,6 @@ import { userEvent } from 'vitest/browser';
 import { PageController } from '../../platform/pageView/PageController';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
 import { loadedViewModel, settleWrites, storedPrefs } from '../../testing/prefs';
-import { elevationLevel } from '../theme/screenTheme';
 import { loadFirstScreenControls } from '../controls/firstScreenControls';
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -63,9 +62,10 @@ describe('OnboardingScreen', () => {
     const button = ui.mainButton();
     const token = (name: string) => colour(button, `--md-filled-button-${name}`).trim();
     expect(token('container-elevation')).toBe('0');
-    expect(token('hover-container-elevation')).toBe(String(elevationLevel(2)));
-    expect(token('focus-container-elevation')).toBe(String(elevationLevel(2)));
-    expect(token('pressed-container-elevation')).toBe(String(elevationLevel(6)));
+    // Raised 2 and 6 logical pixels: between Material's levels 1 and 2, and its level 3.
+    expect(token('hover-container-elevation')).toBe('1.5');
+    expect(token('focus-container-elevation')).toBe('1.5');
+    expect(token('pressed-container-elevation')).toBe('3');
     // The shadow the control draws follows the tokens.
     await customElements.whenDefined('md-filled-button');
     const elevation = () => button.shadowRoot!.querySelector('md-elevation')!;

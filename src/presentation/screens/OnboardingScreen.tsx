@@ -3,8 +3,7 @@ import { AppColors } from '../../core/constants/AppColors';
 import { useNavigator } from '../../platform/navigation/Navigator';
 import { PageController } from '../../platform/pageView/PageController';
 import { PageView } from '../../platform/pageView/PageView';
-import { buttonContentStyle, buttonElevationStyle } from '../theme/screenTheme';
-import { materialLabelStyle, textRoleStyle } from '../theme/typeRoles';
+import { labelRole, textRole } from '../styles/typeRoles';
 import { Icon, type IconName } from '../widgets/Icon';
 import { useHomeViewModel, useHomeViewModelUnsubscribed } from '../viewmodels/ViewModelProvider';
 import type { ScreenName } from './ScreenName';
@@ -57,17 +56,6 @@ function useOnboardingScreenState() {
   return { _pageController, _currentPage, _pages, _onPageChanged, _complete };
 }
 
-const SKIP_STYLE = {
-  ...materialLabelStyle('text-button', 'skipLink'),
-  ...buttonContentStyle('text-button', 'var(--screen-secondary-text)'),
-};
-/** The main button: its label's role, and flat at rest, raised 2 when hovered or focused, 6 pressed. */
-const MAIN_BUTTON_STYLE = {
-  ...materialLabelStyle('filled-button', 'primaryButtonLabel'),
-  ...buttonContentStyle('filled-button', 'var(--color-on-accent-label)'),
-  ...buttonElevationStyle('filled-button', { rest: 0, hoveredOrFocused: 2, pressed: 6 }),
-};
-
 export function OnboardingScreen() {
   const { _pageController, _currentPage, _pages, _onPageChanged, _complete } =
     useOnboardingScreenState();
@@ -82,7 +70,7 @@ export function OnboardingScreen() {
   return (
     <ScreenRoot name="onboarding" isDark={isDark}>
       <div className="onboarding__top">
-        <md-text-button className="onboarding__skip" style={SKIP_STYLE} onClick={_complete}>
+        <md-text-button className={labelRole('skipLink', 'onboarding__skip')} onClick={_complete}>
           Skip
         </md-text-button>
       </div>
@@ -111,8 +99,7 @@ export function OnboardingScreen() {
           ))}
         </div>
         <md-filled-button
-          className="onboarding__next"
-          style={MAIN_BUTTON_STYLE}
+          className={labelRole('primaryButtonLabel', 'onboarding__next')}
           onClick={onMainButton}
         >
           {isLastPage ? 'Get Started' : 'Next'}
@@ -128,12 +115,8 @@ function OnboardingPage({ page: { icon, title, description } }: { page: Onboardi
       <div className="onboarding__icon-circle">
         <Icon name={icon} size={56} color={AppColors.accent} />
       </div>
-      <h1 className="onboarding__title" style={textRoleStyle('introductionTitle')}>
-        {title}
-      </h1>
-      <p className="onboarding__description" style={textRoleStyle('introductionText')}>
-        {description}
-      </p>
+      <h1 className={textRole('introductionTitle', 'onboarding__title')}>{title}</h1>
+      <p className={textRole('introductionText', 'onboarding__description')}>{description}</p>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { ScreenName } from './ScreenName';
-import { screenThemeStyle } from '../theme/screenTheme';
+import { screenStyle } from '../styles/screenStyle';
+import 'virtual:type-roles.css';
 import './screen.css';
 
 /**
@@ -17,7 +18,7 @@ export function ScreenRoot({
   children: ComponentChildren;
 }) {
   return (
-    <main className={`screen ${name}`} data-screen={name} style={screenThemeStyle(name, isDark)}>
+    <main className={`screen ${name}`} data-screen={name} style={screenStyle(name, isDark)}>
       {children}
     </main>
   );

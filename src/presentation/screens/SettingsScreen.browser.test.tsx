@@ -135,6 +135,15 @@ describe.each([
 });
 
 describe('SettingsScreen', () => {
+  test("the back arrow is drawn at 20 × 20, as the page asks, not at the button's own 24", async () => {
+    const ui = await show();
+    await customElements.whenDefined('md-icon-button');
+    await (ui.one('.settings__back') as HTMLElement & { updateComplete: Promise<unknown> })
+      .updateComplete;
+    const arrow = ui.one('[data-icon="arrow_back_ios_new"]').getBoundingClientRect();
+    expect([arrow.width, arrow.height]).toEqual([20, 20]);
+  });
+
   test('the donate card looks the same in both modes', async () => {
     const look = () => {
       const card = tests.screen!.container.querySelector('.settings__donate')!;

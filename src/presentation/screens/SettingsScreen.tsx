@@ -12,20 +12,18 @@ import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
 import { debugPrint } from '../../platform/debugLog';
 import { LinkLauncher } from '../../platform/links/LinkLauncher';
 import { useNavigator } from '../../platform/navigation/Navigator';
-import { modeRoles, type ModeRoles } from '../theme/modeRoles';
-import { buttonContentStyle, ScreenColors } from '../theme/screenTheme';
-import { textRoleStyle } from '../theme/typeRoles';
+import { modeRoles, type ModeRoles } from '../styles/modeRoles';
+import { ScreenColors } from '../styles/screenColors';
+import { textRole } from '../styles/typeRoles';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
 import { Icon, type IconName } from '../widgets/Icon';
-import { RoleText } from '../widgets/RoleText';
 import { ScreenRoot } from './ScreenRoot';
 import './SettingsScreen.css';
 
 const FEATURE_REQUEST_LINK = `${deploymentSettings.supportSiteBaseUrl}/request.html`;
 const BUG_REPORT_LINK = `${deploymentSettings.supportSiteBaseUrl}/bug.html`;
 const UPI_PAYMENT_LINK = buildUpiPaymentLink(deploymentSettings);
-const OUTLINED_BUTTON_STYLE = buttonContentStyle('outlined-button', 'var(--color-accent)');
 
 /** Opens `link` outside the app; a link that nothing takes leaves one debug line. */
 async function _launchUrl(link: string): Promise<void> {
@@ -45,31 +43,19 @@ function Card({ className, children }: { className?: string; children: Component
   );
 }
 
-function SectionTitle({ children, color }: { children: string; color: Argb }) {
-  return (
-    <h2 className="settings__section-title" style={textRoleStyle('sectionTitle', color)}>
-      {children}
-    </h2>
-  );
+function SectionTitle({ children }: { children: string }) {
+  return <h2 className={textRole('sectionTitle', 'settings__section-title')}>{children}</h2>;
 }
 
-function AppearanceCard({
-  viewModel,
-  isDark,
-  colors,
-}: {
-  viewModel: HomeViewModel;
-  isDark: boolean;
-  colors: Colors;
-}) {
+function AppearanceCard({ viewModel, isDark }: { viewModel: HomeViewModel; isDark: boolean }) {
   return (
     <Card className="settings__appearance">
       <span className="settings__badge settings__badge--accent">
         <Icon name={isDark ? 'dark_mode' : 'light_mode'} size={24} color={AppColors.accent} />
       </span>
       <div className="settings__card-text">
-        <span style={textRoleStyle('cardHeading', colors.primaryText)}>Dark Mode</span>
-        <span style={textRoleStyle('cardCaption', colors.secondaryText)}>
+        <span className={textRole('cardHeading', 'settings__card-heading')}>Dark Mode</span>
+        <span className={textRole('cardCaption', 'settings__card-caption')}>
           {isDark ? 'Dark theme enabled' : 'Light theme enabled'}
         </span>
       </div>
@@ -91,11 +77,11 @@ function DonateCard() {
         <span className="settings__badge settings__badge--donate">
           <Icon name="volunteer_activism" size={24} color={ScreenColors.onColorTitle} />
         </span>
-        <h2 style={textRoleStyle('cardTitleOnColor', ScreenColors.onColorTitle)}>
+        <h2 className={textRole('cardTitleOnColor', 'settings__donate-title')}>
           Support Development
         </h2>
       </div>
-      <p style={textRoleStyle('cardTextOnColor', ScreenColors.onColorText)}>
+      <p className={textRole('cardTextOnColor', 'settings__donate-text')}>
         If you enjoy using NovaGlim, consider supporting its focused development! Your support keeps
         the dots moving.
       </p>
@@ -107,28 +93,24 @@ function DonateCard() {
         <md-ripple />
         <md-focus-ring />
         <Icon name="volunteer_activism" size={20} />
-        <span style={textRoleStyle('donateButtonLabel')}>Support via UPI</span>
+        <span className={textRole('donateButtonLabel')}>Support via UPI</span>
       </button>
     </section>
   );
 }
 
-function InfoCard({ colors }: { colors: Colors }) {
+function InfoCard() {
   return (
     <Card className="settings__info">
       <div className="settings__info-header">
         <Icon name="now_wallpaper" size={24} color={AppColors.accent} />
-        <h3 style={textRoleStyle('cardHeading', colors.primaryText)}>Native Live Wallpaper</h3>
+        <h3 className={textRole('cardHeading', 'settings__card-heading')}>Native Live Wallpaper</h3>
       </div>
-      <p style={textRoleStyle('cardBody', colors.secondaryText)}>
+      <p className={textRole('cardBody', 'settings__card-body')}>
         NovaGlim uses a native Android Live Wallpaper to update your progress efficiently without
         background service limitations. Ensure it is set as your active wallpaper.
       </p>
-      <md-outlined-button
-        className="settings__outlined-button"
-        style={OUTLINED_BUTTON_STYLE}
-        onClick={onSetLiveWallpaperTap}
-      >
+      <md-outlined-button className="settings__outlined-button" onClick={onSetLiveWallpaperTap}>
         Open Wallpaper Settings
       </md-outlined-button>
     </Card>
@@ -187,12 +169,10 @@ function ActionRow({ row, colors, onTap }: ActionRowProps) {
         <Icon name={icon} size={20} color={accentColor} />
       </span>
       <span className="settings__row-text">
-        <RoleText role="settingsRowTitle" color={colors.primaryText}>
-          {title}
-        </RoleText>
-        <RoleText role="settingsRowSubtitle" color={colors.secondaryText}>
+        <span className={textRole('settingsRowTitle', 'settings__row-title')}>{title}</span>
+        <span className={textRole('settingsRowSubtitle', 'settings__row-subtitle')}>
           {subtitle}
-        </RoleText>
+        </span>
       </span>
       {trailing === 'arrow_outward' ? (
         <Icon name="arrow_outward" size={16} color={colors.secondaryText} />
@@ -247,25 +227,23 @@ export function SettingsScreen() {
         >
           <Icon name="arrow_back_ios_new" size={20} color={roles.primaryText} />
         </md-icon-button>
-        <h1 className="settings__title" style={textRoleStyle('topBarTitle', roles.primaryText)}>
-          Settings
-        </h1>
+        <h1 className={textRole('topBarTitle', 'settings__title')}>Settings</h1>
       </header>
       <div className="settings__list">
-        <AppearanceCard viewModel={viewModel} isDark={isDark} colors={roles} />
+        <AppearanceCard viewModel={viewModel} isDark={isDark} />
         <DonateCard />
-        <SectionTitle color={roles.secondaryText}>LIVE WALLPAPER</SectionTitle>
-        <InfoCard colors={roles} />
-        <SectionTitle color={roles.secondaryText}>SUPPORT</SectionTitle>
+        <SectionTitle>LIVE WALLPAPER</SectionTitle>
+        <InfoCard />
+        <SectionTitle>SUPPORT</SectionTitle>
         <SupportCard colors={roles} />
-        <SectionTitle color={roles.secondaryText}>TROUBLESHOOTING</SectionTitle>
+        <SectionTitle>TROUBLESHOOTING</SectionTitle>
         <TroubleshootingCard colors={roles} />
         <footer className="settings__footer">
-          <span style={textRoleStyle('footerCredit', roles.secondaryText)}>
+          <span className={textRole('footerCredit', 'settings__credit')}>
             Made by Kestrovane ⚡
           </span>
           {/* Fixed text: the line names the release the app presents, not the package build. */}
-          <span style={textRoleStyle('mutedNote', roles.mutedNote)}>NovaGlim v1.8</span>
+          <span className={textRole('mutedNote', 'settings__version')}>NovaGlim v1.8</span>
         </footer>
       </div>
     </ScreenRoot>

@@ -1,4 +1,4 @@
-import { fontFamilyCss, type FontFamilyKey } from '../theme/fontFamilies';
+import { fontFamilyCss, type FontFamilyKey } from '../styles/fontFamilies';
 
 /** A text's face and size, in logical pixels. */
 export interface TextFont {

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { CustomPainter } from '../painters/CustomPainter';
+import './CustomPaint.css';
 
 export type CustomPaintProps = Omit<
   JSX.CanvasHTMLAttributes<HTMLCanvasElement>,
@@ -178,7 +179,8 @@ export function CustomPaint({ painter, size, onPaint, style, ...canvasProps }: C
   return (
     <canvas
       ref={canvasRef}
-      style={{ display: 'block', width: '100%', height: '100%', ...style }}
+      className="custom-paint"
+      style={style}
       {...canvasProps}
     />
   );

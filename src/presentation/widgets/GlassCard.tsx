@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { argbToCss } from '../../core/color';
-import { boxShadowCss } from '../theme/boxShadowCss';
-import { modeRoles, pickTint } from '../theme/modeRoles';
+import { boxShadowCss } from '../styles/boxShadowCss';
+import { modeRoles, pickTint } from '../styles/modeRoles';
 import './GlassCard.css';
 
 export interface GlassCardProps {

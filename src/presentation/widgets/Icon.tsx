@@ -1,10 +1,9 @@
 import { memo } from 'preact/compat';
 import { argbToCss, type Argb } from '../../core/color';
-import { iconGlyphs, type IconName } from '../theme/iconGlyphs';
+import { iconGlyphs, type IconName } from '../styles/iconGlyphs';
+import './Icon.css';
 
 export type { IconName };
-
-const ICON_STYLE = { flex: 'none', display: 'block' } as const;
 
 /**
  * A Material glyph by name, drawn in `currentColor` unless a colour is given. Decorative:
@@ -32,7 +31,6 @@ export const Icon = memo(function Icon({
       aria-hidden="true"
       focusable="false"
       data-icon={name}
-      style={ICON_STYLE}
       // The markup is one of the bundled glyphs above, never outside input.
       dangerouslySetInnerHTML={{ __html: iconGlyphs[name] }}
     />

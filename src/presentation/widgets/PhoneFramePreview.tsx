@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { argbToCss, argbToDebugString, type Argb } from '../../core/color';
 import { BLACK } from '../../core/constants/AppColors';
-import { fontFamilyCss } from '../theme/fontFamilies';
+import { fontFamilyCss } from '../styles/fontFamilies';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { debugPrint } from '../../platform/debugLog';
@@ -15,7 +15,7 @@ import {
   type Rect,
   type TextFont,
 } from '../wallpaper';
-import { boxShadowCss } from '../theme/boxShadowCss';
+import { boxShadowCss } from '../styles/boxShadowCss';
 import { CustomPaint } from './CustomPaint';
 import { markFirstGridPaint } from '../../platform/performanceMarks';
 import './PhoneFramePreview.css';

@@ -1,6 +1,6 @@
 import type { Argb } from '../../core/color';
 import { AppColors } from '../../core/constants/AppColors';
-import { TextRoles } from '../theme/typeRoles';
+import { TextRoles } from '../styles/typeRoles';
 import {
   FRAME_ASPECT,
   FRAME_BORDER,

@@ -1,5 +1,5 @@
 import { withOpacity, type Argb } from '../../core/color';
-import { AppColors, WHITE } from '../../core/constants/AppColors';
+import { AppColors, BLACK, WHITE } from '../../core/constants/AppColors';
 
 import type { ScreenName } from '../screens/ScreenName';
 
@@ -46,6 +46,7 @@ export const ModeTints = {
   /** Settings cards cast a shadow in light mode only. */
   settingsCardShadow: tint(0x0d000000, 0x00000000),
   inactivePageIndicator: tint(0x1f000000, 0x3dffffff),
+  selectedSwatchRing: tint(BLACK, WHITE),
 } as const;
 
 export type ModeTint = keyof typeof ModeTints;

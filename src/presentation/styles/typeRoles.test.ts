@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from './fontFamilies';
+import { labelRole, textRole, TextRoles, typeRoleSheet, type TextRoleName } from './typeRoles';
+
+/** The faces the app ships, as "family weight", from the font layer's imports. */
+const shippedFaces = new Set(
+  [
+    ...readFileSync(new URL('../../platform/fonts/fontFaces.ts', import.meta.url), 'utf8').matchAll(
+      /@fontsource\/([a-z-]+)\/latin-(\d+)\.css/g,
+    ),
+  ].map(([, family, weight]) => `${family} ${weight}`),
+);
+
+const fontsourceName = (family: string) => family.toLowerCase().replace(/ /g, '-');
+
+describe('type roles', () => {
+  // A role asking for a face we do not ship is drawn in a synthesised weight or the fallback.
+  test.each(Object.keys(TextRoles) as TextRoleName[])(
+    '%s is set in a face the app ships',
+    (name) => {
+      const role = TextRoles[name];
+      const family = FontFamilies[role.family ?? DEFAULT_FONT_FAMILY_KEY];
+      expect(shippedFaces).toContain(`${fontsourceName(family)} ${role.weight ?? 400}`);
+    },
+  );
+
+  // What a role leaves at the default comes from the surrounding text, so it must be absent.
+  const sheet = typeRoleSheet().split('\n');
+  const rule = (selector: string) => sheet.find((line) => line.startsWith(`${selector} {`));
+  test.each([
+    [
+      'introductionText',
+      '.text-introduction-text',
+      '.text-introduction-text { font-family: var(--font-inter); font-size: 16px; line-height: 1.5 }',
+    ],
+    [
+      'settingsRowSubtitle',
+      '.text-settings-row-subtitle',
+      '.text-settings-row-subtitle { font-size: 11px }',
+    ],
+    ['optionTileLabel', '.text-option-tile-label', '.text-option-tile-label { font-weight: 600 }'],
+    [
+      'sectionHeader',
+      '.text-section-header',
+      '.text-section-header { font-family: var(--font-space-grotesk); font-size: 12px; font-weight: 700; letter-spacing: 1px }',
+    ],
+    // A Material control draws its label in its own face unless told: the family is always given.
+    [
+      'textButton as a button label',
+      '.label-text-button',
+      '.label-text-button { ' +
+        ['filled', 'outlined', 'text']
+          .map(
+            (kind) =>
+              `--md-${kind}-button-label-text-font: var(--font-roboto); --md-${kind}-button-label-text-weight: 700`,
+          )
+          .join('; ') +
+        ' }',
+    ],
+  ])('%s gives only the parts it sets', (_, selector, expected) => {
+    expect(rule(selector)).toBe(expected);
+  });
+
+  test('the families are named once, each with the fallback stack', () => {
+    expect(rule(':root')).toContain(
+      "--font-space-grotesk: 'Space Grotesk', system-ui, -apple-system, 'Segoe UI', sans-serif",
+    );
+    expect(textRole('cardHeading', 'settings__card-heading')).toBe(
+      'text-card-heading settings__card-heading',
+    );
+    expect(labelRole('skipLink')).toBe('label-skip-link');
+  });
+});
