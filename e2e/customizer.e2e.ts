@@ -9,8 +9,9 @@ let context: BrowserContext | undefined;
 
 const screen = (page: Page, name: string) => page.locator(`.navigator [data-screen="${name}"]`);
 
-async function openCustomizer(prefs: Record<string, boolean | number | string> = {}) {
+async function openCustomizer(prefs: Record<string, boolean | number | string> = {}, now?: Date) {
   context = await journeys.profile({ onboarding_complete: true, ...prefs });
+  if (now) await context.clock.setFixedTime(now);
   const app = await openApp(context);
   await settledOn(app.page, 'dashboard');
   await app.page.getByRole('button', { name: /Customize Style/ }).click();
@@ -54,11 +55,36 @@ describe('the customizer', () => {
     expect(await readStoredPrefs(page)).toMatchObject({ theme_style: 1 });
   });
 
+  // The same day in every picture, so they change only when the screen does.
+  const PICTURED_DAY = new Date(2026, 11, 19, 10, 0);
+
   test.each([
-    ['dark', true],
-    ['light', false],
-  ])('pictured in %s mode for the docs', async (mode, isDark) => {
-    const { page } = await openCustomizer({ app_dark_mode: isDark });
+    ['dark', true, 'rgb(16, 31, 34)'],
+    ['light', false, 'rgb(246, 248, 248)'],
+  ])('pictured in %s mode for the docs', async (mode, isDark, background) => {
+    const { page, pageErrors } = await openCustomizer({ app_dark_mode: isDark }, PICTURED_DAY);
+    const customizer = screen(page, 'customizer');
+    expect(await page.evaluate(() => document.documentElement.dataset.themeMode)).toBe(mode);
+    expect(await customizer.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      background,
+    );
+    expect(await customizer.getByRole('heading', { level: 1 }).textContent()).toBe(
+      'Customize Wallpaper',
+    );
+    expect(await customizer.getByRole('img').getAttribute('aria-label')).toBe(
+      'Wallpaper preview: day 353 of 365',
+    );
+    expect(await todayDotColour(page, 'customizer')).toBe('13c8ecff');
+    expect(
+      await customizer
+        .locator('[aria-pressed="true"]')
+        .evaluateAll((pressed) =>
+          pressed.map((button) => button.getAttribute('aria-label') ?? button.textContent),
+        ),
+    ).toEqual(['Round', 'Highlight colour #13C8EC', 'Standard', 'Text colour #FFFFFF']);
+    expect(await customizer.getByRole('switch', { name: 'Text Details' }).isChecked()).toBe(true);
+    expect(pageErrors).toEqual([]);
+
     await page.evaluate(() => document.fonts.ready);
     await page.mouse.move(0, 0);
     await docsScreenshot(page, `customizer-${mode}`);
