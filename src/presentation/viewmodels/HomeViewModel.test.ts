@@ -341,8 +341,9 @@ describe('a store that refuses a change', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     refuse(backend);
     const viewModel = await whenLoaded(new HomeViewModel({ notices, reportError }));
+    const warnings = warn.mock.calls;
     warn.mockRestore();
-    return { viewModel, backend, notices, reportError };
+    return { viewModel, backend, notices, reportError, warnings };
   }
 
   test.each<{
@@ -350,6 +351,8 @@ describe('a store that refuses a change', () => {
     refuse: (backend: RecordingBackend) => void;
     error: Error;
     written: string[];
+    reason: string;
+    loadFails?: boolean;
   }>([
     {
       kind: 'full',
@@ -358,6 +361,7 @@ describe('a store that refuses a change', () => {
         backend.failing = { key: 'theme_style', error: this.error };
       },
       written: ['theme_id', 'theme_color'],
+      reason: "This site's storage is full",
     },
     {
       kind: 'blocked',
@@ -366,6 +370,8 @@ describe('a store that refuses a change', () => {
         backend.locked = this.error;
       },
       written: [],
+      reason: "This site's storage is blocked (a browser setting or a private window)",
+      loadFails: true,
     },
     {
       kind: 'failed',
@@ -374,12 +380,18 @@ describe('a store that refuses a change', () => {
         backend.failing = { key: 'theme_id', error: this.error };
       },
       written: [],
+      reason: "This site's storage failed",
     },
   ])(
     '$kind: the change stays, its writes stop at the first failure, the user and the error reporting hear of it once',
     async (failure) => {
-      const { viewModel, backend, notices, reportError } = await refusingViewModel((b) =>
+      const { viewModel, backend, notices, reportError, warnings } = await refusingViewModel((b) =>
         failure.refuse(b),
+      );
+      expect(warnings).toEqual(
+        failure.loadFails
+          ? [['Stored settings could not be loaded; using the defaults.', failure.error]]
+          : [],
       );
       const theme = pink(11);
       await expect(viewModel.setTheme(theme)).resolves.toBeUndefined();
@@ -391,8 +403,13 @@ describe('a store that refuses a change', () => {
       await viewModel.toggleThemeMode();
       expect(viewModel.themeMode).toBe('light');
       expect(reportError).toHaveBeenCalledExactlyOnceWith(failure.error);
-      expect(notices.shown).toEqual([saveFailureNotice(failure.kind)]);
-      expect(notices.shown[0]!.title).toBe("This browser isn't saving your changes");
+      expect(notices.shown).toEqual([
+        {
+          key: `save-failure-${failure.kind}`,
+          title: "This browser isn't saving your changes",
+          detail: `${failure.reason}, so what you change now lasts until the app is closed.`,
+        },
+      ]);
     },
   );
 
