@@ -6,6 +6,7 @@ import { dotCenter, dotGridLayout, fullScreenLayout } from '../src/presentation/
 import { openApp, readStoredPrefs, type StoredPrefs, chromiumForJourneys } from './support/app';
 import { PHONE_VIEWPORT } from '../tooling/testViewport';
 import { settledOn } from './support/screens';
+import { setStorageFull, storageThatFills } from './support/storageThatFills';
 
 const SCREEN = PHONE_VIEWPORT;
 
@@ -150,20 +151,10 @@ describe('"Set Live Wallpaper" in a browser', () => {
       { onboarding_complete: true, theme_id: 'custom_1', theme_color: 0xff00e676 },
       noFileSharing,
     );
-    await context.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        if ((window as unknown as { __storageFull?: boolean }).__storageFull) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        setItem.call(this, key, value);
-      };
-    });
+    await storageThatFills(context);
     const { page } = await openApp(context);
     await settledOn(page, 'dashboard');
-    await page.evaluate(
-      () => ((window as unknown as { __storageFull: boolean }).__storageFull = true),
-    );
+    await setStorageFull(page, true);
     await screenNamed(page, 'dashboard')
       .getByRole('button', { name: /Customize Style/ })
       .click();
