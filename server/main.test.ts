@@ -65,12 +65,13 @@ test('the production start on SIGTERM answers every request under way, takes no 
     (answer) => answer.status,
     () => 'not answered',
   );
+  const idleClosedAt = idle.closed.then(() => performance.now());
   await expect(KeptAliveConnection.open(service.url)).rejects.toThrow('ECONNREFUSED');
-  const idleClosedAt = await idle.closed.then(() => performance.now());
 
   const answered = await Promise.all(answers);
   const lastAnswerAt = performance.now();
-  expect(idleClosedAt).toBeLessThan(lastAnswerAt);
+  // Closed at once, not when the last answer has gone or its keep-alive time is up.
+  expect(await idleClosedAt).toBeLessThan(lastAnswerAt - 100);
   expect(answered.map((answer) => [answer.status, answer.headers.connection])).toEqual(
     busy.map(() => [200, 'close']),
   );

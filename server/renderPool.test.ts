@@ -10,10 +10,10 @@ const job = (look = '', width = 64, height = 64): RenderJob => ({
 const large = job('', 2048, 4096);
 const isPng = (png: Uint8Array) => Buffer.from(png).subarray(1, 4).toString() === 'PNG';
 
-describe('a pool of one worker and one waiting place', () => {
+describe('a pool of one worker and two waiting places', () => {
   let pool: RenderPool;
   beforeAll(async () => {
-    pool = new RenderPool({ workers: 1, queueLimit: 1 });
+    pool = new RenderPool({ workers: 1, queueLimit: 2 });
     await pool.ready();
   }, 60_000);
   afterAll(() => pool.close());
@@ -23,19 +23,28 @@ describe('a pool of one worker and one waiting place', () => {
     expect(isPng(await pool.render(job()))).toBe(true);
   });
 
-  test('refuses a third job; a waiting job whose client left frees its place', async () => {
-    expect(pool.isFull()).toBe(false);
-    const running = pool.render(large);
-    const leaving = new AbortController();
-    const waiting = pool.render(large, leaving.signal);
-    expect(pool.isFull()).toBe(true);
-    await expect(pool.render(large)).rejects.toBeInstanceOf(QueueFullError);
-    leaving.abort(new Error('gone'));
-    await expect(waiting).rejects.toThrow('gone');
-    expect(pool.isFull()).toBe(false);
-    const next = pool.render(large);
-    expect((await Promise.all([running, next])).every(isPng)).toBe(true);
-  }, 30_000);
+  // The first waiting job goes ahead to the worker itself, the second waits in the pool.
+  test.each([
+    ['the job sent ahead to the worker', 0],
+    ['the job waiting in the pool', 1],
+  ])(
+    'refuses a fourth job; when the client of %s leaves, it frees its place',
+    async (_, leaver) => {
+      expect(pool.isFull()).toBe(false);
+      const running = pool.render(large);
+      const clients = [new AbortController(), new AbortController()];
+      const waiting = clients.map((client) => pool.render(large, client.signal));
+      expect(pool.isFull()).toBe(true);
+      await expect(pool.render(large)).rejects.toBeInstanceOf(QueueFullError);
+      clients[leaver]!.abort(new Error('gone'));
+      await expect(waiting[leaver]).rejects.toThrow('gone');
+      expect(pool.isFull()).toBe(false);
+      const next = pool.render(large);
+      const drawn = await Promise.all([running, waiting[1 - leaver]!, next]);
+      expect(drawn.every(isPng)).toBe(true);
+    },
+    30_000,
+  );
 
   test('a job whose client left while it waited is not drawn', async () => {
     const startedAt = performance.now();

@@ -305,24 +305,24 @@ describe('stopping', () => {
     });
     const idle = await KeptAliveConnection.open(stopping.url);
     expect((await idle.get(query(1, 64, 64))).status).toBe(200);
-    const busy = await Promise.all([0, 1].map(() => KeptAliveConnection.open(stopping.url)));
+    const busy = await Promise.all([0, 1, 2].map(() => KeptAliveConnection.open(stopping.url)));
     const answers = busy.map((connection, n) => connection.get(query(10 + n)));
     await new Promise((resolve) => setTimeout(resolve, 50));
 
-    let closedAt = Infinity;
-    const closing = stopping.close().then(() => (closedAt = performance.now()));
-    const idleClosedAt = await idle.closed.then(() => performance.now());
-    const answered = await Promise.all(answers);
+    const at = <T>(promise: Promise<T>) =>
+      promise.then((value) => ({ value, at: performance.now() }));
+    const closing = at(stopping.close());
+    const idleClosed = at(idle.closed);
+    const answered = (await Promise.all(answers.map(at))).map(({ value }) => value);
     const answeredAt = performance.now();
-    expect(idleClosedAt).toBeLessThan(answeredAt);
+    expect((await idleClosed).at).toBeLessThan(answeredAt - 100);
     for (const answer of answered) {
       expect(answer.status).toBe(200);
       expect(answer.headers.connection).toBe('close');
     }
     await Promise.all(busy.map((connection) => connection.closed));
-    await closing;
     // Not the grace a stop allows for what is under way: it ends with the last answer.
-    expect(closedAt - answeredAt).toBeLessThan(1000);
+    expect((await closing).at - answeredAt).toBeLessThan(1000);
     await expect(fetch(stopping.url)).rejects.toThrow();
   }, 60_000);
 });
