@@ -14,6 +14,8 @@ export const EXTERNAL_CHANGE_QUIET_MS = 50;
  * tabs' writes arrive as the browser's storage events.
  */
 export class LocalStoragePreferencesBackend implements PreferencesBackend {
+  readonly writesAtOnce = true;
+
   constructor(private readonly _storage: () => Storage = () => window.localStorage) {}
 
   async loadAll(): Promise<Map<string, string>> {

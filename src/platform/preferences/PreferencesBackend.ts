@@ -10,6 +10,11 @@ export interface PreferencesBackend {
    * backend that can answer without waiting. Backends that must ask elsewhere leave it out.
    */
   loadAllNow?(): Map<string, string>;
+  /**
+   * Whether a write is done in the moment it is asked for, as in storage kept by the page
+   * itself, rather than by a call elsewhere. Left out, it is not.
+   */
+  readonly writesAtOnce?: boolean;
   /** Stores one entry. A write that fails leaves the entry as it was. */
   set(key: string, encoded: string): Promise<void>;
   /** Removes one entry; an absent one is no error. A removal that fails leaves the entry. */

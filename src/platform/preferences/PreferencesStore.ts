@@ -144,6 +144,11 @@ export class PreferencesStore {
     for (const [key, value] of entries) this._cache.set(key, value);
   }
 
+  /** Whether the backend's writes are done in the moment they are asked for. */
+  get writesAtOnce(): boolean {
+    return this._backend.writesAtOnce === true;
+  }
+
   keys(): ReadonlySet<string> {
     return new Set(this._cache.keys());
   }

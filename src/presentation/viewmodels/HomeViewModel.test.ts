@@ -293,6 +293,27 @@ describe('changing state', () => {
     expect(storedPrefs(backend)).toMatchObject({ theme_id: 'default', app_dark_mode: false });
   });
 
+  // Other tabs can build on a change only once it is stored.
+  test.each([
+    { store: 'storage in the page', writesAtOnce: true, inTheTapsTask: true },
+    { store: 'a store across a bridge', writesAtOnce: false, inTheTapsTask: false },
+  ])(
+    "with $store, a change is stored within the tap's own task: $inTheTapsTask",
+    async ({ writesAtOnce, inTheTapsTask }) => {
+      class Backend extends MemoryPreferencesBackend {
+        readonly writesAtOnce = writesAtOnce;
+      }
+      const backend = new Backend();
+      PreferencesStore.configureBackend(backend);
+      const viewModel = await whenLoaded(new HomeViewModel());
+      void viewModel.setTheme(pink(61));
+      for (let turn = 0; turn < 100; turn++) await Promise.resolve();
+      expect(storedPrefs(backend)).toEqual(inTheTapsTask ? storedThemeEntries(pink(61)) : {});
+      await settleWrites();
+      expect(storedPrefs(backend)).toEqual(storedThemeEntries(pink(61)));
+    },
+  );
+
   test('two quick toggles end in the starting mode, in memory and in the store', async () => {
     const { viewModel, backend } = await loadedViewModel({ app_dark_mode: true });
     void viewModel.toggleThemeMode();

@@ -223,13 +223,14 @@ export class HomeViewModel extends ChangeNotifier {
    * per kind, not at every tap.
    */
   private async _store(writes: (store: PreferencesStore) => Promise<void>): Promise<void> {
-    // The change's frame comes first: nothing on screen waits for storage, which on a phone
-    // is a call across to the native side for every key.
-    const writesMayStart = afterThisTask();
+    // On a phone every key is a call across to the native side, so the change's frame comes
+    // first. Storage in the page takes a look in microseconds, and other tabs can build on
+    // a change only once it is stored, so there the change is stored at once.
+    const writesMayStart = this._loadedStore?.writesAtOnce ? null : afterThisTask();
     const writeBefore = this._lastWrite;
     const thisWrite = (async () => {
       const store = await PreferencesStore.getInstance();
-      await writesMayStart;
+      if (writesMayStart) await writesMayStart;
       await writeBefore;
       await writes(store);
     })();
