@@ -38,8 +38,9 @@ export interface HomeViewModelOptions {
  * The single observable app state, loaded from and written back to the preferences. It
  * follows what other tabs store and moves the year on at local midnight.
  *
- * Changes are written one after another. A look is stored whole or not at all, and a change
- * of the look applies to the newest stored one: when another tab has stored a look since this
+ * Changes are written one after another. A look is stored whole or taken back (storage
+ * without room even for that falls back to the built-in look, never a mix of two), and a
+ * change of the look applies to the newest stored one: when another tab has stored a look since this
  * one last read or wrote it, the fields this tab changed are laid over that look, so neither
  * tab's change is lost.
  */
