@@ -8,6 +8,7 @@ import {
   todayDotColour,
   chromiumForJourneys,
 } from './support/app';
+import { setStorageFull, storageThatFills } from './support/storageThatFills';
 import { currentScreen, settledOn } from './support/screens';
 import { unhandledRejections, watchUnhandledRejections } from './support/unhandledRejections';
 
@@ -245,24 +246,14 @@ describe('storage that fails', () => {
       theme_color: 0xff00e676,
     });
     await watchUnhandledRejections(context);
-    await context.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        if ((window as unknown as { __storageFull?: boolean }).__storageFull) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        setItem.call(this, key, value);
-      };
-    });
+    await storageThatFills(context);
     const { page, pageErrors } = await openApp(context);
     await page.getByRole('button', { name: /Customize Style/ }).click();
     await settledOn(page, 'customizer');
     const before = await readStoredPrefs(page);
     expect(await saveNotice(page).count()).toBe(0);
 
-    await page.evaluate(
-      () => ((window as unknown as { __storageFull: boolean }).__storageFull = true),
-    );
+    await setStorageFull(page, true);
     await page.getByRole('button', { name: 'Highlight colour #FF4081' }).click();
     await page.getByRole('button', { name: 'Square' }).click();
     await expect.poll(() => todayDotColour(page, 'customizer')).toBe('ff4081ff');
@@ -271,9 +262,7 @@ describe('storage that fails', () => {
     expect(pageErrors.map((error) => error.name)).toEqual(['QuotaExceededError']);
     expect(await readStoredPrefs(page)).toEqual(before);
 
-    await page.evaluate(
-      () => ((window as unknown as { __storageFull: boolean }).__storageFull = false),
-    );
+    await setStorageFull(page, false);
     await page.getByRole('button', { name: 'Highlight colour #FFD740' }).click();
     await expect.poll(async () => (await readStoredPrefs(page)).theme_color).toBe(0xffffd740);
     expect(await readStoredPrefs(page)).toMatchObject({ theme_style: 1, theme_show_text: true });
