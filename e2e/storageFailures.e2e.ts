@@ -8,7 +8,7 @@ import {
   todayDotColour,
   chromiumForJourneys,
 } from './support/app';
-import { setStorageFull, storageThatFills } from './support/storageThatFills';
+import { leaveRoomFor, storageThatFills } from './support/storageThatFills';
 import { currentScreen, settledOn } from './support/screens';
 import { unhandledRejections, watchUnhandledRejections } from './support/unhandledRejections';
 
@@ -86,37 +86,6 @@ describe('a stored column count past the days of a year', () => {
     expect(await gridWith(19)).not.toBe(fifteen);
   });
 });
-
-/**
- * Every page of `context` gets a store that can be made to fill up: once `window.__roomLeft`
- * is set, each write takes one of that many places and a removal frees one, as a browser's
- * quota does.
- */
-function storageThatFills(context: BrowserContext) {
-  return context.addInitScript(() => {
-    const room = window as unknown as { __roomLeft?: number };
-    const { setItem, removeItem } = Storage.prototype;
-    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (room.__roomLeft !== undefined) {
-        if (room.__roomLeft === 0) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        room.__roomLeft--;
-      }
-      setItem.call(this, key, value);
-    };
-    Storage.prototype.removeItem = function (this: Storage, key: string) {
-      if (room.__roomLeft !== undefined && this.getItem(key) !== null) room.__roomLeft++;
-      removeItem.call(this, key);
-    };
-  });
-}
-
-const leaveRoomFor = (page: Page, writes: number) =>
-  page.evaluate(
-    (writes) => ((window as unknown as { __roomLeft: number }).__roomLeft = writes),
-    writes,
-  );
 
 /** The dashboard's grid as its canvas holds it. */
 const dashboardGrid = (page: Page) =>
@@ -253,7 +222,7 @@ describe('storage that fails', () => {
     const before = await readStoredPrefs(page);
     expect(await saveNotice(page).count()).toBe(0);
 
-    await setStorageFull(page, true);
+    await leaveRoomFor(page, 0);
     await page.getByRole('button', { name: 'Highlight colour #FF4081' }).click();
     await page.getByRole('button', { name: 'Square' }).click();
     await expect.poll(() => todayDotColour(page, 'customizer')).toBe('ff4081ff');
@@ -262,7 +231,7 @@ describe('storage that fails', () => {
     expect(pageErrors.map((error) => error.name)).toEqual(['QuotaExceededError']);
     expect(await readStoredPrefs(page)).toEqual(before);
 
-    await setStorageFull(page, false);
+    await leaveRoomFor(page, null);
     await page.getByRole('button', { name: 'Highlight colour #FFD740' }).click();
     await expect.poll(async () => (await readStoredPrefs(page)).theme_color).toBe(0xffffd740);
     expect(await readStoredPrefs(page)).toMatchObject({ theme_style: 1, theme_show_text: true });

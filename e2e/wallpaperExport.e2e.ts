@@ -6,7 +6,7 @@ import { dotCenter, dotGridLayout, fullScreenLayout } from '../src/presentation/
 import { openApp, readStoredPrefs, type StoredPrefs, chromiumForJourneys } from './support/app';
 import { PHONE_VIEWPORT } from '../tooling/testViewport';
 import { settledOn } from './support/screens';
-import { setStorageFull, storageThatFills } from './support/storageThatFills';
+import { leaveRoomFor, storageThatFills } from './support/storageThatFills';
 
 const SCREEN = PHONE_VIEWPORT;
 
@@ -154,7 +154,7 @@ describe('"Set Live Wallpaper" in a browser', () => {
     await storageThatFills(context);
     const { page } = await openApp(context);
     await settledOn(page, 'dashboard');
-    await setStorageFull(page, true);
+    await leaveRoomFor(page, 0);
     await screenNamed(page, 'dashboard')
       .getByRole('button', { name: /Customize Style/ })
       .click();

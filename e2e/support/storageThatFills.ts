@@ -1,21 +1,36 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-type FillableWindow = Window & { __storageFull?: boolean };
+type RoomWindow = Window & { __roomLeft?: number };
 
-/** Makes the profile's storage one that `setStorageFull` can fill, as a quota runs out. */
+/**
+ * Every page of `context` gets a store that can be made to fill up: once `leaveRoomFor` has
+ * set the room left, each write takes one place and a removal frees one, as a quota does.
+ */
 export async function storageThatFills(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
+    const room = window as RoomWindow;
+    const { setItem, removeItem } = Storage.prototype;
     Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if ((window as FillableWindow).__storageFull) {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (room.__roomLeft !== undefined) {
+        if (room.__roomLeft === 0) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        room.__roomLeft--;
       }
       setItem.call(this, key, value);
+    };
+    Storage.prototype.removeItem = function (this: Storage, key: string) {
+      if (room.__roomLeft !== undefined && this.getItem(key) !== null) room.__roomLeft++;
+      removeItem.call(this, key);
     };
   });
 }
 
-/** From now on every write to the page's storage is refused as over quota, or is taken again. */
-export function setStorageFull(page: Page, full: boolean): Promise<boolean> {
-  return page.evaluate((full) => ((window as FillableWindow).__storageFull = full), full);
+/** Leaves the page's store room for this many more writes; null takes the limit away. */
+export function leaveRoomFor(page: Page, writes: number | null): Promise<unknown> {
+  return page.evaluate((writes) => {
+    const room = window as RoomWindow;
+    if (writes === null) delete room.__roomLeft;
+    else room.__roomLeft = writes;
+  }, writes);
 }
