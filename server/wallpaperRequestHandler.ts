@@ -126,7 +126,8 @@ export function wallpaperRequestHandler(options: WallpaperHandlerOptions): Wallp
 
     // A request whose client has gone gives up its place in the queue.
     const gone = new AbortController();
-    response.once('close', () => gone.abort());
+    const leave = () => gone.abort();
+    response.once('close', leave);
     let png: Uint8Array;
     try {
       png = await images.image(tag, (signal) => renderer.render(job, signal), gone.signal);
@@ -134,6 +135,8 @@ export function wallpaperRequestHandler(options: WallpaperHandlerOptions): Wallp
       if (gone.signal.aborted) return;
       if (error instanceof QueueFullError) return busy(response);
       throw error;
+    } finally {
+      response.off('close', leave);
     }
     if (gone.signal.aborted) return;
     send(
