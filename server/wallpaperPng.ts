@@ -13,12 +13,12 @@ export interface RenderJob {
 }
 
 /**
- * Encoding is most of a render. The image is flat colour and dots, which row filters only
- * make larger. zlib's levels 1 to 3 encode it two to three times faster than level 6 but
- * give a file half as large again or twice as large; levels 4 to 7 take about as long as
- * each other, and 6 gives the smallest file short of 9, which takes twice as long. The bytes
- * are paid on every download, over a phone's link; the drawing once per image and day, so
- * level 6 it is (`npm run bench` measures each setting against the bytes).
+ * Encoding is most of a render, and the bytes are paid on every download, over a phone's
+ * link, while the drawing is paid once per image and day. The image is flat colour and dots,
+ * which row filters only make larger. zlib's levels 1 to 3 are two to three times as fast as
+ * level 6 and give a file half as large again or twice as large; past 6 each level saves a
+ * few per cent for a tenth more time, and 9 a tenth for two to four times the time. Level 6
+ * unfiltered it is (`npm run bench` measures each setting against its bytes).
  */
 export const PNG_ENCODING = { compressionLevel: 6, filters: PngFilter.None };
 
