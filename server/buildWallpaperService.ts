@@ -52,8 +52,14 @@ export async function buildWallpaperServiceAside(
   const parent = join(ROOT, 'node_modules', '.cache');
   mkdirSync(parent, { recursive: true });
   const dir = mkdtempSync(join(parent, `novaglim-${label}-`));
-  await buildWallpaperService(dir);
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    await buildWallpaperService(dir);
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  return { dir, remove };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await buildWallpaperService();
