@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import {
+  browserStorageKey,
   decodeLook,
   decodeSettings,
   decodeStoredEntries,
@@ -52,6 +53,11 @@ describe('the stored form of a look', () => {
   });
 
   test('entries are held as the platform holds them: prefixed keys, values as JSON text', () => {
+    // The Android file's key and the browser's localStorage key, which Capacitor derive alike.
+    expect([storedKey('theme_color'), browserStorageKey('theme_color')]).toEqual([
+      'novaglm.theme_color',
+      'CapacitorStorage.novaglm.theme_color',
+    ]);
     const entries = encodeStoredEntries(encodeLook(custom({ showText: false })));
     expect(entries.get(storedKey('theme_id'))).toBe('"custom_42"');
     expect(entries.get(storedKey('theme_color'))).toBe('4279486700');
@@ -73,6 +79,7 @@ describe('reading a damaged look', () => {
     ['a hundred thousand columns', 100_000, 15],
     ['no columns', 0, 15],
     ['a negative count', -12, 15],
+    ['a fractional count', 12.5, 15],
     ['a count stored as text', '19', 15],
   ])('%s', (_, stored, columns) => {
     const values = new Map<string, unknown>([
