@@ -137,6 +137,9 @@ describe('readDeploymentSettings', () => {
   test('every malformed variable is reported at once, in a message fit for a build log', () => {
     const env = envOf({ supportSiteBaseUrl: 'http://x', upiMerchantQrId: 'short' });
     expect(() => readDeploymentSettings(env)).toThrowError(
+      expect.objectContaining({ name: 'DeploymentSettingsError' }),
+    );
+    expect(() => readDeploymentSettings(env)).toThrowError(
       'Malformed NovaGlim deployment settings:\n' +
         '  - NOVAGLIM_SUPPORT_SITE_BASE_URL="http://x": expected an https address with a host ' +
         'and no trailing slash, e.g. https://support.example.org.\n' +
