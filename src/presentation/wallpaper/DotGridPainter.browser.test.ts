@@ -309,7 +309,8 @@ describe('DotGridPainter.repaintChanges', () => {
     { day: '1 January', progress: YearProgress.of(1, 365, 'JANUARY') },
     { day: '31 December', progress: YearProgress.of(365, 365, 'DECEMBER') },
     { day: '31 December of a leap year', progress: YearProgress.of(366, 366, 'DECEMBER') },
-    { day: 'a day outside the year', progress: YearProgress.of(0, 365, 'JANUARY') },
+    { day: 'a day before the year', progress: YearProgress.of(0, 365, 'JANUARY') },
+    { day: 'a day after the year', progress: YearProgress.of(366, 365, 'DECEMBER') },
   ])('a highlight change on $day: the same pixels as a full paint', ({ progress: day }) =>
     expectLoneRedrawsExact({ width: 228, height: 470 }, 2.625, { day }),
   );
