@@ -53,7 +53,7 @@ describe('the stored form of a look', () => {
   });
 
   test('entries are held as the platform holds them: prefixed keys, values as JSON text', () => {
-    // The Android file's key and the browser's localStorage key, which Capacitor derive alike.
+    // The entry's key in the Android preferences file, and in the browser's localStorage.
     expect([storedKey('theme_color'), browserStorageKey('theme_color')]).toEqual([
       'novaglm.theme_color',
       'CapacitorStorage.novaglm.theme_color',
