@@ -329,15 +329,15 @@ describe('DotGridPainter.repaintChanges', () => {
 
   // Its clearing is square to the canvas; under any other transform it would miss pixels.
   test.each([
-    { canvas: 'turned a quarter', transform: [0, 1, -1, 0, 470, 0] },
-    { canvas: 'slanted across', transform: [1, 0, 0.25, 1, 0, 0] },
-    { canvas: 'slanted down', transform: [1, 0.25, 0, 1, 0, 0] },
-  ] as const)('on a canvas $canvas a highlight change asks for a full paint', ({ transform }) => {
+    { canvas: 'turned a quarter', transform: { a: 0, b: 1, c: -1, d: 0, e: 470, f: 0 } },
+    { canvas: 'slanted across', transform: { a: 1, b: 0, c: 0.25, d: 1, e: 0, f: 0 } },
+    { canvas: 'slanted down', transform: { a: 1, b: 0.25, c: 0, d: 1, e: 0, f: 0 } },
+  ])('on a canvas $canvas a highlight change asks for a full paint', ({ transform }) => {
     const size = { width: 228, height: 470 };
     const before = new DotGridPainter(progress, theme());
     const after = new DotGridPainter(progress, theme({ dotToday: 0xffff4081 }));
     const { ctx } = surface(before, size, 1);
-    ctx.setTransform(...transform);
+    ctx.setTransform(transform);
     expect(after.repaintChanges(ctx, size, before)).toBe(false);
   });
 
