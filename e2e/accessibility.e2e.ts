@@ -164,10 +164,13 @@ async function settleOn(page: Page, name: ScreenName) {
   await currentScreen(page, name).waitFor();
   await page.mouse.move(0, 0);
   await page.evaluate(() => document.fonts.ready);
+  // The first screen's controls come to life a moment after it is drawn (their code loads
+  // once it is); a walk with the keyboard starts once they have.
   await page.waitForFunction(
     () =>
       !document.querySelector('.navigator__route:not([data-route-phase="idle"])') &&
       !document.querySelector('.page-view[data-page-view-moving]') &&
+      !document.querySelector('.navigator__route:not([inert]) :not(:defined)') &&
       document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 }
