@@ -58,17 +58,33 @@ describe('type roles', () => {
           .join('; ') +
         ' }',
     ],
+    [
+      'skipLink as a button label',
+      '.label-skip-link',
+      '.label-skip-link { ' +
+        ['filled', 'outlined', 'text']
+          .map(
+            (kind) =>
+              `--md-${kind}-button-label-text-font: var(--font-roboto); --md-${kind}-button-label-text-size: 16px; --md-${kind}-button-label-text-weight: 500`,
+          )
+          .join('; ') +
+        ' }',
+    ],
   ])('%s gives only the parts it sets', (_, selector, expected) => {
     expect(rule(selector)).toBe(expected);
   });
 
   test('the families are named once, each with the fallback stack', () => {
     expect(rule(':root')).toContain(
-      "--font-space-grotesk: 'Space Grotesk', system-ui, -apple-system, 'Segoe UI', sans-serif",
+      "--font-space-grotesk: 'Space Grotesk', 'Space Grotesk First', 'Space Grotesk Fallback', system-ui, -apple-system, 'Segoe UI', sans-serif",
     );
     expect(textRole('cardHeading', 'settings__card-heading')).toBe(
       'text-card-heading settings__card-heading',
     );
-    expect(labelRole('skipLink')).toBe('label-skip-link');
+    expect(labelRole('skipLink', 'onboarding__skip')).toBe('label-skip-link onboarding__skip');
+    // The buttons' labels alone: the other roles have no label class to weigh the sheet down.
+    expect(
+      sheet.filter((line) => line.startsWith('.label-')).map((line) => line.split(' ')[0]),
+    ).toEqual(['.label-primary-button-label', '.label-skip-link', '.label-text-button']);
   });
 });
