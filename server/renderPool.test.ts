@@ -1,3 +1,4 @@
+import type { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { QueueFullError, RenderPool } from './renderPool';
 import type { RenderJob } from './wallpaperPng';
@@ -71,3 +72,48 @@ test('closing fails the waiting jobs and lets the running one finish', async () 
   await closed;
   await expect(pool.render(job())).rejects.toThrow('closed');
 }, 60_000);
+
+describe('a worker that dies', () => {
+  test('fails the jobs it held; a new worker takes its place and draws the next', async () => {
+    const pool = new RenderPool({ workers: 1, queueLimit: 1 });
+    await pool.ready();
+    try {
+      const drawing = pool.render(large);
+      const sentAhead = pool.render(large);
+      // What a crash in the canvas library does to a thread: it is gone, mid-drawing.
+      const [drawer] = (pool as unknown as { drawers: Set<{ worker: Worker }> }).drawers;
+      await drawer!.worker.terminate();
+      await expect(drawing).rejects.toThrow('A render worker stopped with code 1.');
+      await expect(sentAhead).rejects.toThrow('A render worker stopped with code 1.');
+      await expect.poll(() => pool.isFull(), { timeout: 30_000 }).toBe(false);
+      expect(isPng(await pool.render(job()))).toBe(true);
+    } finally {
+      await pool.close();
+    }
+  }, 60_000);
+});
+
+describe('what the pool refuses at once', () => {
+  test.each([
+    [{ workers: 0, queueLimit: 4 }],
+    [{ workers: 1, queueLimit: -1 }],
+    [{ workers: Number.NaN, queueLimit: 4 }],
+  ])('%o: no pool', (options) => {
+    expect(() => new RenderPool(options)).toThrow(
+      'A render pool needs at least one worker and a queue limit.',
+    );
+  });
+
+  test('a job whose client has already gone is not taken', async () => {
+    const pool = new RenderPool({ workers: 1, queueLimit: 0 });
+    await pool.ready();
+    try {
+      const gone = new AbortController();
+      gone.abort(new Error('gone before it came'));
+      await expect(pool.render(job(), gone.signal)).rejects.toThrow('gone before it came');
+      expect(isPng(await pool.render(job()))).toBe(true);
+    } finally {
+      await pool.close();
+    }
+  }, 60_000);
+});
