@@ -19,6 +19,9 @@ import { tapToPaint } from './tapToPaint.ts';
 import { watchHostSteal } from './hostSteal.ts';
 
 const RUNS = 10;
+/** The text a first visit waits for, and the floor's one line of text. */
+const INTRODUCTION_TITLE = '[data-screen="onboarding"] .onboarding__title';
+const FLOOR_TEXT = '#figure';
 const TAPS = 50;
 const LIGHTHOUSE_RUNS = 3;
 
@@ -106,11 +109,22 @@ async function main() {
     const hostSteal = watchHostSteal();
     const floor = await coldStart(browser, floorUrl, {
       returning: true,
-      isFloor: true,
+      sights: ['todayDot', 'text'],
+      textSelector: FLOOR_TEXT,
       runs: RUNS,
     });
-    const returning = await coldStart(browser, server.url, { returning: true, runs: RUNS });
-    const first = await coldStart(browser, server.url, { returning: false, runs: RUNS });
+    const returning = await coldStart(browser, server.url, {
+      returning: true,
+      sights: ['todayDot'],
+      textSelector: INTRODUCTION_TITLE,
+      runs: RUNS,
+    });
+    const first = await coldStart(browser, server.url, {
+      returning: false,
+      sights: ['text'],
+      textSelector: INTRODUCTION_TITLE,
+      runs: RUNS,
+    });
     const taps = await tapToPaint(browser, server.url, TAPS);
     const bytes = await firstLoadBytes(browser, server.url);
     const heap = await heapAfterStart(browser, server.url);
@@ -118,13 +132,14 @@ async function main() {
     const lighthouseReturning = await lighthouseMedian(server.url, true);
     const lighthouseFloor = await lighthouseMedian(floorUrl, false);
 
-    const returningRatio = median(returning) / median(floor);
+    const ratio = (app: number[], base: number[]) => median(app) / median(base);
+    const returningRatio = ratio(returning.seen.todayDot, floor.seen.todayDot);
     const rows: string[][] = [
       ['Measure', 'NovaGlim', 'Floor', 'Target', 'Verdict'],
       [
-        `Cold start, returning visit, to the grid (median of ${RUNS})`,
-        ms(median(returning)),
-        ms(median(floor)),
+        `Cold start, returning visit: first frame showing today's dot (median of ${RUNS})`,
+        ms(median(returning.seen.todayDot)),
+        ms(median(floor.seen.todayDot)),
         '',
         '',
       ],
@@ -132,23 +147,37 @@ async function main() {
         '  ratio app / floor',
         returningRatio.toFixed(2),
         '',
-        '≤ 3 (aim 1.5)',
-        verdict(returningRatio <= 3),
+        '≤ 1.5',
+        verdict(returningRatio <= 1.5),
       ],
       [
-        `Cold start, first visit, to the introduction (median of ${RUNS})`,
-        ms(median(first)),
-        ms(median(floor)),
+        "  the page's own mark, when it calls paint",
+        ms(median(returning.gridMark)),
+        ms(median(floor.gridMark)),
         '',
         '',
       ],
-      ['  ratio app / floor', (median(first) / median(floor)).toFixed(2), '', '', ''],
+      [
+        `Cold start, first visit: first paint of the introduction's title (median of ${RUNS})`,
+        ms(median(first.seen.text)),
+        ms(median(floor.seen.text)),
+        '',
+        '',
+      ],
+      [
+        '  ratio app / floor (its text)',
+        ratio(first.seen.text, floor.seen.text).toFixed(2),
+        '',
+        '',
+        '',
+      ],
+      ['  the title entering the page', ms(median(first.textEntered)), '', '', ''],
       [
         `Tap to next frame (${TAPS} taps)`,
         spread(taps.nextFrame),
         '',
-        'p95 ≤ 16 ms',
-        verdict(percentile(taps.nextFrame, 0.95) <= 16),
+        'p95 ≤ 8 ms',
+        verdict(percentile(taps.nextFrame, 0.95) <= 8),
       ],
       ['  the same taps held 60 ms, as a finger holds them', spread(taps.heldFrame), '', '', ''],
       ['  a tap that changes nothing: the frame clock alone', spread(taps.idleFrame), '', '', ''],
@@ -178,6 +207,9 @@ async function main() {
       ['First-load fonts', kb(bytes.fonts), '', '', ''],
       ['JavaScript heap after start', mb(heap), '', '≤ 8 MB', verdict(heap <= 8 * 1024 * 1024)],
     ];
+    // The floor keeps nothing between visits, so its first visit stands beside both.
+    const lcpRatio = (figures: LighthouseFigures) =>
+      figures.largestContentfulPaint / lighthouseFloor.largestContentfulPaint;
     for (const [name, figures] of [
       ['first visit', lighthouseFirst],
       ['returning visit', lighthouseReturning],
@@ -203,6 +235,13 @@ async function main() {
           s(lighthouseFloor.largestContentfulPaint),
           '≤ 2.0 s',
           verdict(figures.largestContentfulPaint <= 2000),
+        ],
+        [
+          '    ratio app / floor',
+          lcpRatio(figures).toFixed(2),
+          '',
+          '≤ 1.3',
+          verdict(lcpRatio(figures) <= 1.3),
         ],
         [
           '  total blocking time',

@@ -28,19 +28,18 @@ if (rows * ch > height) {
 const ox = (width - columns * cw) / 2;
 const oy = (height - rows * ch) / 2;
 const r = cw * 0.35;
+const todayAt = (k, axis) =>
+  axis === 'x' ? ox + (k % columns) * cw + cw / 2 : oy + Math.floor(k / columns) * ch + ch / 2;
 for (let i = 1; i <= total; i++) {
   const k = i - 1;
   ctx.fillStyle = i < day ? '#ffffff66' : i === day ? '#13c8ec' : '#ffffff1a';
   ctx.beginPath();
-  ctx.arc(
-    ox + (k % columns) * cw + cw / 2,
-    oy + Math.floor(k / columns) * ch + ch / 2,
-    r,
-    0,
-    Math.PI * 2,
-  );
+  ctx.arc(todayAt(k, 'x'), todayAt(k, 'y'), r, 0, Math.PI * 2);
   ctx.fill();
 }
+// Where today's dot is, as the app's grid tells it, for a watcher that samples the pixels.
+canvas.dataset.todayX = String(todayAt(day - 1, 'x'));
+canvas.dataset.todayY = String(todayAt(day - 1, 'y'));
 performance.mark('novaglim:first-grid-paint');
 
 // One line of text, as the app shows its figures: a page with none has no largest contentful
