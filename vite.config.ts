@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './tooling/contentSecurityPolicy.ts';
 import { deploymentSettings } from './tooling/deploymentSettingsPlugin.ts';
+import { firstScreens } from './tooling/firstScreensPlugin.ts';
 import { materialSchemes } from './tooling/materialSchemesPlugin.ts';
 import { pwa } from './tooling/pwa.ts';
 import { typeRoles } from './tooling/typeRolesPlugin.ts';
@@ -12,6 +13,7 @@ export default defineConfig({
     materialSchemes(),
     typeRoles(),
     deploymentSettings(),
+    firstScreens(),
     pwa(),
     contentSecurityPolicy(),
   ],
@@ -19,6 +21,14 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
+    // One style sheet, linked by the page: the first screen is drawn before the code that
+    // imports its styles has arrived.
+    cssCodeSplit: false,
+    // The policy takes fonts from the app's own origin only, never inlined as data.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    // Making the first screens takes the build a few seconds, which would be reported as slow
+    // plug-ins in every build's output.
+    rolldownOptions: { checks: { bundlerTimings: false } },
     // Code loaded later (screens, controls) fetches its own imports as it arrives. A preload
     // link per import, added up front, made the returning visit's idle work one long task.
     modulePreload: {

@@ -1,22 +1,23 @@
-import { render } from 'preact';
-import { BackgroundService } from './data/services/BackgroundService';
-import { MyApp } from './MyApp';
-import { ensureInitialized } from './platform/bindings';
-import { registerServiceWorker } from './platform/pwa/registerServiceWorker';
-import { platformPlugins, registerPlugins } from './platform/registerPlugins';
 import 'virtual:material-schemes.css';
 import './platform/fonts/fontFaces';
+import 'virtual:first-screen-faces.css';
 import './app.css';
+import { showFirstScreen } from './firstScreen/showFirstScreen';
 
-/** Start-up: platform bindings, the two background hooks, then the UI. */
+/**
+ * Start-up: the first screen as the page can draw it, then plug-in registration, platform
+ * bindings, the two background hooks, and the UI.
+ */
 export async function main(): Promise<void> {
-  ensureInitialized();
-  await BackgroundService.initialize();
-  await BackgroundService.registerDailyTask();
+  await showFirstScreen()?.painted;
+  const ui = await import('./uiModules');
+  ui.registerPlugins(ui.platformPlugins);
+  ui.ensureInitialized();
+  await ui.BackgroundService.initialize();
+  await ui.BackgroundService.registerDailyTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
-  render(<MyApp onFirstScreen={registerServiceWorker} />, container);
+  ui.render(ui.h(ui.MyApp, { onFirstScreen: ui.registerServiceWorker }), container);
 }
 
-registerPlugins(platformPlugins);
 void main();

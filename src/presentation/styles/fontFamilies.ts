@@ -12,8 +12,17 @@ export type FontFamilyKey = keyof typeof FontFamilies;
 /** Every text without a named family takes the app's default family. */
 export const DEFAULT_FONT_FAMILY_KEY: FontFamilyKey = 'Roboto';
 
-/** A CSS font-family list for a family key, falling back to the platform's sans-serif. */
+/** The family of a first screen's faces, cut down to what that screen shows. */
+export const firstFaceFamily = (key: FontFamilyKey): string => `${FontFamilies[key]} First`;
+
+/** The family of a local face sized to take the room the family's own faces take. */
+export const fallbackFamily = (key: FontFamilyKey): string => `${FontFamilies[key]} Fallback`;
+
+/**
+ * A CSS font-family list for a family key: the family; while it is on its way, the first
+ * screen's cut of it, then a local face of the same measures; then the platform's sans-serif.
+ */
 export function fontFamilyCss(key: FontFamilyKey | null): string {
-  const family = FontFamilies[key ?? DEFAULT_FONT_FAMILY_KEY];
-  return `'${family}', system-ui, -apple-system, 'Segoe UI', sans-serif`;
+  const family = key ?? DEFAULT_FONT_FAMILY_KEY;
+  return `'${FontFamilies[family]}', '${firstFaceFamily(family)}', '${fallbackFamily(family)}', system-ui, -apple-system, 'Segoe UI', sans-serif`;
 }
