@@ -105,7 +105,7 @@ describe('offline', () => {
     expect(
       await page.evaluate(() =>
         [...document.fonts]
-          .filter((face) => face.family.includes('Space Grotesk') && face.weight === '700')
+          .filter((face) => /^["']?Space Grotesk["']?$/.test(face.family) && face.weight === '700')
           .map((face) => face.status),
       ),
     ).toEqual(['loaded']);
