@@ -205,9 +205,17 @@ describe("before the app's code", () => {
         onboarding_complete: true,
         theme_id: 'custom_1700000000000',
         theme_color: 0xffff4081,
+        theme_text_color: 0xff00e676,
         theme_background: 0xff1a237e,
         theme_style: 1,
         theme_grid_columns: 9,
+      },
+    },
+    {
+      screen: 'dashboard',
+      prefs: {
+        onboarding_complete: true,
+        theme_id: 'custom_1700000000000',
         theme_show_text: false,
       },
     },
