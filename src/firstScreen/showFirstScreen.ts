@@ -25,7 +25,7 @@ import {
 function storedSettings(): StoredSettings | null {
   // The Android shell keeps them on its side of the bridge: only the app can ask for them.
   const shell = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (shell?.isNativePlatform?.()) return null;
+  if (shell?.isNativePlatform?.() || 'androidBridge' in window) return null;
   try {
     return decodeSettings(decodeStoredEntries(new LocalStoragePreferencesBackend().loadAllNow()));
   } catch {
