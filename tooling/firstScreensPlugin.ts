@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import preact from '@preact/preset-vite';
 import { createServer, type Plugin } from 'vite';
@@ -7,7 +8,7 @@ import {
   firstScreenTemplateId,
   type FirstScreenName,
 } from '../src/firstScreen/firstScreenTemplate.ts';
-import type { FontFamilyKey } from '../src/presentation/styles/fontFamilies.ts';
+import { FontFamilies, type FontFamilyKey } from '../src/presentation/styles/fontFamilies.ts';
 import {
   faceId,
   faceUsesOf,
@@ -21,14 +22,19 @@ import { typeRoles } from './typeRolesPlugin.ts';
 
 const SCREENS: readonly FirstScreenName[] = ['dashboard', 'onboarding'];
 
-/** The faces the app bundles (`src/platform/fonts/fontFaces.ts`), each with a local fallback. */
-const BUNDLED_FACES: readonly Face[] = [
-  { key: 'Inter', weight: 400 },
-  { key: 'Outfit', weight: 600 },
-  ...[400, 500, 600, 700].map((weight) => ({ key: 'Roboto' as FontFamilyKey, weight })),
-  ...[600, 700].map((weight) => ({ key: 'SpaceGrotesk' as FontFamilyKey, weight })),
-  ...[400, 600, 700].map((weight) => ({ key: 'SplineSans' as FontFamilyKey, weight })),
-];
+/** The faces the app bundles, as `src/platform/fonts/fontFaces.ts` imports them. */
+function bundledFaces(root: string): Face[] {
+  const source = readFileSync(join(root, 'src/platform/fonts/fontFaces.ts'), 'utf8');
+  const keys = new Map(
+    (Object.keys(FontFamilies) as FontFamilyKey[]).map((key) => [
+      FontFamilies[key].toLowerCase().replace(/ /g, '-'),
+      key,
+    ]),
+  );
+  return [...source.matchAll(/'@fontsource\/([\w-]+)\/latin-(\d+)\.css'/g)].map(
+    ([, family, weight]) => ({ key: keys.get(family!)!, weight: Number(weight) }),
+  );
+}
 
 const FACES_ID = 'virtual:first-screen-faces.css';
 const RESOLVED_FACES_ID = '\0' + FACES_ID;
@@ -103,8 +109,9 @@ function allFaceUses(made: readonly MadeAhead[]): FaceUse[] {
  * The first screens made ahead: the dashboard and the introduction, each in both modes, as
  * templates in the page, for `showFirstScreen` to fill in and show before the app's code has
  * arrived; and their faces cut down to the characters they show, declared in the style sheet
- * (`virtual:first-screen-faces.css`) and asked for by the page's head, so they load with it.
- * Each template names the faces its screen waits for. The dev server makes none of these and
+ * (`virtual:first-screen-faces.css`), a first visit's asked for by the page's head so they
+ * load with it, with a fallback of the same measures for every bundled face. Each template
+ * names the faces its screen waits for. The dev server makes none of these and
  * starts from the loading view.
  */
 export function firstScreens(): Plugin {
@@ -127,7 +134,7 @@ export function firstScreens(): Plugin {
       if (!isBuild) return '';
       const { css, files } = await firstScreenFacesCss(
         allFaceUses(await screens()),
-        BUNDLED_FACES,
+        bundledFaces(root),
         join(root, 'node_modules', '.cache', 'novaglim-first-faces'),
       );
       faceFiles = files;
