@@ -188,7 +188,7 @@ async function main() {
         'p95 ≤ 3 ms',
         verdict(percentile(taps.script, 0.95) <= 3),
       ],
-      ['  and its storage writes, in a task after it', spread(taps.writes), '', '', ''],
+      ['  and its storage writes', spread(taps.writes), '', '', ''],
       [
         'Tap: grid paints, layouts (forced) per tap',
         `${taps.gridPaints.toFixed(2)}, ${median(taps.layouts)} (${Math.max(...taps.forcedLayouts)})`,
