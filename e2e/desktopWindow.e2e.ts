@@ -1,8 +1,8 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DateLogic } from '../src/domain/logic/dateLogic';
+import { decodePngOnNode as pixelsOf } from '../src/testing/decodePngOnNode';
 import { dotCensus } from '../src/testing/dotCensus';
 import { chromiumForJourneys, openApp, type StoredPrefs } from './support/app';
 import { currentScreen, settledOn } from './support/screens';
@@ -15,13 +15,6 @@ const journeys = chromiumForJourneys();
 
 function desktopProfile(prefs: StoredPrefs) {
   return journeys.profile(prefs, { viewport: WINDOW, screen: WINDOW, deviceScaleFactor: 2 });
-}
-
-async function pixelsOf(png: Buffer) {
-  const image = await loadImage(png);
-  const ctx = createCanvas(image.width, image.height).getContext('2d');
-  ctx.drawImage(image, 0, 0);
-  return ctx.getImageData(0, 0, image.width, image.height);
 }
 
 /**

@@ -1,5 +1,5 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { decodePngOnNode } from '../src/testing/decodePngOnNode';
 import { dotCensus, type RgbaPixels } from '../src/testing/dotCensus';
 import { startWallpaperService, type RunningWallpaperService } from './wallpaperService';
 
@@ -42,10 +42,7 @@ afterAll(() => service.close());
 async function imageOf(query: string) {
   const response = await fetch(`${service.url}/wallpaper.png?${query}`);
   expect(response.status).toBe(200);
-  const image = await loadImage(Buffer.from(await response.arrayBuffer()));
-  const ctx = createCanvas(image.width, image.height).getContext('2d');
-  ctx.drawImage(image, 0, 0);
-  return ctx.getImageData(0, 0, image.width, image.height);
+  return decodePngOnNode(new Uint8Array(await response.arrayBuffer()));
 }
 
 test.each(screens.flatMap((screen) => looks.map((look) => ({ ...screen, look }))))(

@@ -1,4 +1,4 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { decodePngOnNode } from '../src/testing/decodePngOnNode';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
   COMING_DOT_COLOR,
@@ -28,11 +28,8 @@ const near = (actual: Rgba, expected: Rgba) =>
   actual.every((channel, i) => Math.abs(channel - expected[i]!) <= 2);
 
 async function pixelsOf(response: Response) {
-  const image = await loadImage(Buffer.from(await response.arrayBuffer()));
-  const canvas = createCanvas(image.width, image.height);
-  const ctx = canvas.getContext('2d');
-  ctx.drawImage(image, 0, 0);
-  const { data } = ctx.getImageData(0, 0, image.width, image.height);
+  const image = await decodePngOnNode(new Uint8Array(await response.arrayBuffer()));
+  const { data } = image;
   return {
     width: image.width,
     height: image.height,
