@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { decodePngOnNode } from '../src/testing/decodePngOnNode';
 import { dotCensus, type RgbaPixels } from '../src/testing/dotCensus';
-import { startWallpaperService, type RunningWallpaperService } from './wallpaperService';
+import { serviceOnLoopback } from './testing/serviceOnLoopback';
+import type { RunningWallpaperService } from './wallpaperService';
 
 // Every screen a wallpaper is set on, counted in the service's own images: desktops, tablets
 // both ways up, a foldable's inner screen, a square one and a phone turned sideways.
@@ -29,9 +30,7 @@ const looks = [
 
 let service: RunningWallpaperService;
 beforeAll(async () => {
-  service = await startWallpaperService({
-    port: 0,
-    host: '127.0.0.1',
+  service = await serviceOnLoopback({
     workers: 2,
     queueLimit: 32,
     now: () => new Date('2025-07-04T16:00:00Z'),

@@ -8,7 +8,8 @@ import {
   fullScreenLayout,
 } from '../src/presentation/wallpaper';
 import { KeptAliveConnection } from './testing/keptAliveConnection';
-import { startWallpaperService, type RunningWallpaperService } from './wallpaperService';
+import { serviceOnLoopback } from './testing/serviceOnLoopback';
+import type { RunningWallpaperService } from './wallpaperService';
 
 type Rgba = [number, number, number, number];
 
@@ -44,9 +45,7 @@ let clock = new Date('2025-03-15T09:30:00Z');
 const lines: string[] = [];
 let service: RunningWallpaperService;
 beforeAll(async () => {
-  service = await startWallpaperService({
-    port: 0,
-    host: '127.0.0.1',
+  service = await serviceOnLoopback({
     workers: 2,
     queueLimit: 16,
     now: () => clock,
@@ -243,12 +242,9 @@ describe('what is refused', () => {
 describe('a small queue', () => {
   let small: RunningWallpaperService;
   beforeAll(async () => {
-    small = await startWallpaperService({
-      port: 0,
-      host: '127.0.0.1',
+    small = await serviceOnLoopback({
       workers: 1,
       queueLimit: 2,
-      log: () => undefined,
     });
   }, 60_000);
   afterAll(() => small.close());
@@ -293,12 +289,9 @@ describe('stopping', () => {
     `&color=${n.toString(16).padStart(6, '0')}`;
 
   test('answers what is under way and closes its connections, closes idle ones at once, then stops listening', async () => {
-    const stopping = await startWallpaperService({
-      port: 0,
-      host: '127.0.0.1',
+    const stopping = await serviceOnLoopback({
       workers: 1,
       queueLimit: 4,
-      log: () => undefined,
     });
     const idle = await KeptAliveConnection.open(stopping.url);
     expect((await idle.get(query(1, 64, 64))).status).toBe(200);
