@@ -205,6 +205,17 @@ describe('loading the stored settings', () => {
 });
 
 /** The default look with a pink highlight, made at `now`. */
+/** The keys a custom look is written under, in the order the Android wallpaper reads them. */
+const CUSTOM_LOOK_WRITES = [
+  'theme_id',
+  'theme_color',
+  'theme_style',
+  'theme_text_color',
+  'theme_background',
+  'theme_show_text',
+  'theme_grid_columns',
+];
+
 const pink = (now: number) =>
   AppTheme.deriveCustom(AppTheme.defaultPreset, { dotToday: 0xffff4081 }, now);
 
@@ -230,15 +241,7 @@ describe('changing state', () => {
     await viewModel.setTheme(
       AppTheme.deriveCustom(AppTheme.defaultPreset, { style: DotStyle.square, gridColumns: 12 }, 5),
     );
-    expect(backend.writes).toEqual([
-      'theme_id',
-      'theme_color',
-      'theme_style',
-      'theme_text_color',
-      'theme_background',
-      'theme_show_text',
-      'theme_grid_columns',
-    ]);
+    expect(backend.writes).toEqual(CUSTOM_LOOK_WRITES);
     expect(storedPrefs(backend)).toEqual({
       theme_id: 'custom_5',
       theme_color: 4279486700,
@@ -279,17 +282,7 @@ describe('changing state', () => {
     void viewModel.setTheme(pink(51));
     void viewModel.toggleThemeMode();
     await viewModel.setTheme(AppTheme.defaultPreset);
-    expect(backend.writes).toEqual([
-      'theme_id',
-      'theme_color',
-      'theme_style',
-      'theme_text_color',
-      'theme_background',
-      'theme_show_text',
-      'theme_grid_columns',
-      'app_dark_mode',
-      'theme_id',
-    ]);
+    expect(backend.writes).toEqual([...CUSTOM_LOOK_WRITES, 'app_dark_mode', 'theme_id']);
     expect(storedPrefs(backend)).toMatchObject({ theme_id: 'default', app_dark_mode: false });
   });
 
