@@ -180,10 +180,17 @@ async function holdBack(context: BrowserContext, pattern: RegExp): Promise<() =>
   return release;
 }
 
-/** The page's pixels once its faces are in and two more frames are drawn. */
+/**
+ * The page's pixels once its faces are in, its transitions (a change of mode fades over
+ * 200 ms) have ended, and two more frames are drawn.
+ */
 async function settledPixels(page: Page): Promise<Buffer> {
   await page.evaluate(async () => {
     await document.fonts.ready;
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
   return page.screenshot();
