@@ -8,7 +8,7 @@ import {
   dotGridLayout,
   DotGridPainter,
   ELAPSED_DOT_COLOR,
-} from '../src/presentation/wallpaper';
+} from '../src/wallpaper';
 import { PHONE_VIEWPORT } from '../tooling/testViewport';
 
 // A whole phone screen (the test viewport at 2.625 device pixels per pixel) and a leap year.

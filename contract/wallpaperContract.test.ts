@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { AppTheme } from '../src/domain/models/AppTheme';
+import { AppTheme, DotStyle } from '../src/look';
 import { wallpaperContract, wallpaperContractText } from './wallpaperContract';
 import { WALLPAPER_CONTRACT_PATH } from './wallpaperContractPath';
 
@@ -16,8 +16,9 @@ describe('the wallpaper contract file', () => {
   const { cases } = wallpaperContract();
   const named = (name: string) => cases.find((c) => c.name === name)!;
 
-  test('cases cover both dot styles, every column choice, text off and both looks', () => {
-    expect(new Set(cases.map((c) => c.look.style))).toEqual(new Set(['round', 'square']));
+  test('cases cover every dot style, every column choice, text off and both looks', () => {
+    const styles = DotStyle.values.map((style) => style.name);
+    expect(new Set(cases.map((c) => c.look.style))).toEqual(new Set(styles));
     expect(new Set(cases.map((c) => c.look.gridColumns))).toEqual(new Set([1, 12, 15, 19, 366]));
     expect(cases.some((c) => c.overlay === null)).toBe(true);
     expect(cases.some((c) => c.look.id === AppTheme.defaultPreset.id)).toBe(true);

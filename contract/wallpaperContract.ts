@@ -1,18 +1,38 @@
-import { decodeLook, decodeStoredEntries, PrefKeys, storedKey } from '../src/data/look';
-import { DotStyle } from '../src/domain/models/DotStyle';
-import { CAPACITOR_PREFERENCES_GROUP } from '../src/platform/preferences/preferencesGroup';
-import { decodePreference } from '../src/platform/preferences/preferenceCodec';
+import { unhandled } from '../src/core/unhandled';
+import type { LookValueKind } from '../src/domain/models/lookFields';
+import {
+  AppTheme,
+  CAPACITOR_PREFERENCES_GROUP,
+  CHOSEN_FIELD_NAMES,
+  CHOSEN_LOOK_FIELDS,
+  decodeLook,
+  decodePreference,
+  decodeStoredEntries,
+  DotStyle,
+  encodeLook,
+  encodePreference,
+  FIXED_FIELD_NAMES,
+  FIXED_LOOK_FIELDS,
+  GRID_COLUMN_CHOICES,
+  LOOK_FIELD_NAMES,
+  lookFieldRow,
+  PrefKeys,
+  storedKey,
+  type LookField,
+} from '../src/look';
 import {
   CORNER_SHARE,
   DateLogic,
   dotCenter,
+  dotShapeOf,
   dotColor,
   dotGridLayout,
   fullScreenLayout,
   placeOverlay,
   wallpaperOverlay,
+  type DotShape,
   type TextFont,
-} from '../src/presentation/wallpaper';
+} from '../src/wallpaper';
 import { wallpaperImagePixels } from '../src/presentation/wallpaperImage/wallpaperImagePixels';
 import {
   nextDayStartInputs,
@@ -53,6 +73,67 @@ function localDateTime(instant: Date, timeZone: string): string {
   );
 }
 
+/** A field's value as the contract writes it: a style by its name, anything else as it is. */
+function contractValue(kind: LookValueKind, value: unknown): unknown {
+  return kind === 'dotStyle' ? (value as DotStyle).name : value;
+}
+
+/** A look's every field as the contract writes it, with its id and its secondary text. */
+function contractLook(look: AppTheme) {
+  const fields = Object.fromEntries(
+    LOOK_FIELD_NAMES.map((field) => [field, contractValue(lookFieldRow(field).kind, look[field])]),
+  ) as Record<LookField, unknown>;
+  return { id: look.id, ...fields, textSecondary: look.textSecondary };
+}
+
+/** A dot's outline in device pixels, as the renderer must draw it. */
+function dotShapeMeasures(shape: DotShape, radius: number) {
+  switch (shape) {
+    case 'circle':
+      return { kind: shape, radius };
+    case 'roundedSquare':
+      return { kind: shape, side: 2 * radius, cornerRadius: 2 * radius * CORNER_SHARE };
+    default:
+      return unhandled(shape);
+  }
+}
+
+/**
+ * Each look field once: its stored key and kind with its built-in value, and another value
+ * with the text it is stored as, so a reader can check it reads every field; the fixed ones
+ * with the value every look has.
+ */
+function lookFieldsOfContract() {
+  const otherThan = {
+    colour: (value: unknown) => ((value as number) ^ 0x00a5a5a5) >>> 0,
+    dotStyle: (value: unknown) => DotStyle.values.find((style) => style !== value)!,
+    flag: (value: unknown) => !(value as boolean),
+    columns: (value: unknown) => GRID_COLUMN_CHOICES.find((columns) => columns !== value)!,
+  } satisfies Record<LookValueKind, (value: never) => unknown>;
+  return {
+    chosen: CHOSEN_FIELD_NAMES.map((field) => {
+      const { kind, storedKey, linkParameter, default: builtIn } = CHOSEN_LOOK_FIELDS[field];
+      const other = otherThan[kind](builtIn);
+      const look = AppTheme.deriveCustom(AppTheme.defaultPreset, { [field]: other }, 0);
+      const stored = new Map(encodeLook(look)).get(storedKey)!;
+      return {
+        field,
+        kind,
+        storedKey,
+        linkParameter,
+        default: contractValue(kind, builtIn),
+        other: contractValue(kind, other),
+        otherStored: encodePreference(stored),
+      };
+    }),
+    fixed: FIXED_FIELD_NAMES.map((field) => ({
+      field,
+      kind: FIXED_LOOK_FIELDS[field].kind,
+      value: FIXED_LOOK_FIELDS[field].value,
+    })),
+  };
+}
+
 const fontOf = ({ family, size, weight, letterSpacing }: TextFont) => ({
   family,
   size,
@@ -88,11 +169,7 @@ function wallpaperCase(input: WallpaperCaseInput) {
         color: dotColor(day, progress.day, look),
       };
     });
-  const radius = grid.radius * scale.x;
-  const dotShape =
-    look.style === DotStyle.round
-      ? { kind: 'circle', radius }
-      : { kind: 'roundedSquare', side: 2 * radius, cornerRadius: 2 * radius * CORNER_SHARE };
+  const dotShape = dotShapeMeasures(dotShapeOf(look.style), grid.radius * scale.x);
 
   const texts = wallpaperOverlay(progress, look);
   const { monthLabel, bottomRow } = layout;
@@ -124,18 +201,7 @@ function wallpaperCase(input: WallpaperCaseInput) {
     screen,
     logicalSize: size,
     scale,
-    look: {
-      id: look.id,
-      style: look.style.name,
-      showText: look.showText,
-      gridColumns: look.gridColumns,
-      background: look.background,
-      dotToday: look.dotToday,
-      dotPast: look.dotPast,
-      dotFuture: look.dotFuture,
-      textPrimary: look.textPrimary,
-      textSecondary: look.textSecondary,
-    },
+    look: contractLook(look),
     progress: {
       day: progress.day,
       total: progress.total,
@@ -174,6 +240,12 @@ export function wallpaperContract() {
     preferencesFile: CAPACITOR_PREFERENCES_GROUP,
     keyPrefix: storedKey(''),
     keys: PrefKeys,
+    lookFields: lookFieldsOfContract(),
+    dotStyles: DotStyle.values.map((style) => ({
+      name: style.name,
+      index: style.index,
+      shape: dotShapeOf(style),
+    })),
     storedTexts: storedTextInputs.map((text) => ({ text, value: decodePreference(text) ?? null })),
     overlayPlacements: overlayPlacementInputs.map(({ screen, monthLabel, dayCount, daysLeft }) => {
       const layout = fullScreenLayout(screenPixels(screen).size);

@@ -1,10 +1,4 @@
-import {
-  encodeLook,
-  encodeStoredEntries,
-  PrefKeys,
-  storedKey,
-  type PrefKey,
-} from '../src/data/look';
+import { encodeLook, encodeStoredEntries, PrefKeys, storedKey, type PrefKey } from '../src/look';
 import { AppTheme, type ThemeOverrides } from '../src/domain/models/AppTheme';
 import { DotStyle } from '../src/domain/models/DotStyle';
 

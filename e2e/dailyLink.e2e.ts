@@ -5,7 +5,7 @@ import { loadImage } from '@napi-rs/canvas';
 import { buildShippedApp } from '../tooling/buildShippedApp';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startWallpaperService, type RunningWallpaperService } from '../server/wallpaperService';
-import { readLookLink } from '../src/data/look/lookLink';
+import { readLookLink } from '../src/look/lookLink';
 import { serveStatic, type StaticServer } from './support/staticServer';
 import { chromiumForJourneys } from './support/app';
 

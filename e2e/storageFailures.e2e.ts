@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { PrefKeys } from '../src/data/look/storedLook';
+import { PrefKeys } from '../src/look/storedLook';
 import {
   openApp,
   PREFS_STORAGE_PREFIX,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DateLogic } from '../src/domain/logic/dateLogic';
-import { dotCenter, dotGridLayout, fullScreenLayout } from '../src/presentation/wallpaper';
+import { dotCenter, dotGridLayout, fullScreenLayout } from '../src/wallpaper';
 import { openApp, readStoredPrefs, type StoredPrefs, chromiumForJourneys } from './support/app';
 import { PHONE_VIEWPORT } from '../tooling/testViewport';
 import { settledOn } from './support/screens';

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { DateLogic } from '../src/presentation/wallpaper';
+import { DateLogic } from '../src/wallpaper';
 import { dayInZone } from './dayInZone';
 
 // Readings of one clock, in order: the remembered day must never outlive the day itself, in

@@ -1,4 +1,4 @@
-import { DateLogic, type CalendarDate } from '../src/presentation/wallpaper';
+import { DateLogic, type CalendarDate } from '../src/wallpaper';
 
 export interface ZoneDay {
   /** The calendar day in the zone. */

@@ -1,6 +1,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { expect, test } from 'vitest';
-import { fontShorthand } from '../src/presentation/wallpaper';
+import { fontShorthand } from '../src/wallpaper';
 import { registerWallpaperFonts } from './wallpaperFonts';
 
 // What Chromium measures for the same bundled faces (width with the month label's 3 px letter

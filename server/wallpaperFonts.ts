@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { GlobalFonts } from '@napi-rs/canvas';
-import { wallpaperFaces, type WallpaperFace } from '../src/presentation/wallpaper';
+import { wallpaperFaces, type WallpaperFace } from '../src/wallpaper';
 
 const require = createRequire(import.meta.url);
 

@@ -1,6 +1,6 @@
 import { createCanvas, PngFilter } from '@napi-rs/canvas';
-import { readLook, type WallpaperScreen } from '../src/data/look';
-import { DateLogic, paintWallpaperScreen, type CalendarDate } from '../src/presentation/wallpaper';
+import { readLook, type WallpaperScreen } from '../src/look';
+import { DateLogic, paintWallpaperScreen, type CalendarDate } from '../src/wallpaper';
 import { registerWallpaperFonts } from './wallpaperFonts';
 
 /** One image to draw, as plain data so that it crosses to a worker thread unchanged. */

@@ -1,5 +1,5 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { lookQuery, readLookLink, WALLPAPER_PATH } from '../src/data/look';
+import { lookQuery, readLookLink, WALLPAPER_PATH } from '../src/look';
 import { dayInZone } from './dayInZone';
 import { entityTag, entityTagMatches } from './entityTag';
 import { ImageCache } from './imageCache';

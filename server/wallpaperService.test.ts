@@ -6,7 +6,7 @@ import {
   dotGridLayout,
   ELAPSED_DOT_COLOR,
   fullScreenLayout,
-} from '../src/presentation/wallpaper';
+} from '../src/wallpaper';
 import { KeptAliveConnection } from './testing/keptAliveConnection';
 import { serviceOnLoopback } from './testing/serviceOnLoopback';
 import type { RunningWallpaperService } from './wallpaperService';

@@ -11,7 +11,7 @@ import {
   fallbackFamily,
   firstFaceFamily,
   type FontFamilyKey,
-} from '../src/presentation/styles/fontFamilies.ts';
+} from '../src/core/fonts/fontFamilies.ts';
 import type { TextRoleName } from '../src/presentation/styles/typeRoles.ts';
 
 /** A face by its family key and weight. */

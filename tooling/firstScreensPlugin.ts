@@ -8,7 +8,7 @@ import {
   firstScreenTemplateId,
   type FirstScreenName,
 } from '../src/firstScreen/firstScreenTemplate.ts';
-import { FontFamilies, type FontFamilyKey } from '../src/presentation/styles/fontFamilies.ts';
+import { FontFamilies, type FontFamilyKey } from '../src/core/fonts/fontFamilies.ts';
 import {
   faceId,
   faceUsesOf,

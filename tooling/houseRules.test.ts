@@ -14,8 +14,23 @@ describe('the house rules', () => {
   test.each([
     [
       'an upward import',
-      { 'src/domain/logic/dateLogic.ts': ['src/presentation/wallpaper/index.ts'] },
-      'src/domain/logic/dateLogic.ts imports src/presentation/wallpaper/index.ts: domain may not depend on presentation',
+      { 'src/domain/logic/dateLogic.ts': ['src/wallpaper/index.ts'] },
+      'src/domain/logic/dateLogic.ts imports src/wallpaper/index.ts: domain may not depend on wallpaper',
+    ],
+    [
+      'the wallpaper reaching into the app',
+      { 'src/wallpaper/textFont.ts': ['src/presentation/styles/typeRoles.ts'] },
+      'src/wallpaper/textFont.ts imports src/presentation/styles/typeRoles.ts: wallpaper may depend only on core and domain',
+    ],
+    [
+      'the look reaching past core and domain',
+      { 'src/look/storedLook.ts': ['src/platform/preferences/PreferencesStore.ts'] },
+      'src/look/storedLook.ts imports src/platform/preferences/PreferencesStore.ts: look may depend only on core and domain',
+    ],
+    [
+      'one shared part leaning on the other',
+      { 'src/wallpaper/overlay.ts': ['src/look/index.ts'] },
+      'src/wallpaper/overlay.ts imports src/look/index.ts: wallpaper may depend only on core and domain',
     ],
     [
       'a layer importing start-up',
@@ -34,8 +49,8 @@ describe('the house rules', () => {
     ],
     [
       'the service past the faces',
-      { 'server/wallpaperPng.ts': ['src/presentation/wallpaper/paintWallpaperScreen.ts'] },
-      'server/wallpaperPng.ts imports src/presentation/wallpaper/paintWallpaperScreen.ts: the service takes only src/presentation/wallpaper/index.ts and src/data/look/index.ts',
+      { 'server/wallpaperPng.ts': ['src/wallpaper/paintWallpaperScreen.ts'] },
+      'server/wallpaperPng.ts imports src/wallpaper/paintWallpaperScreen.ts: the service takes only src/wallpaper/index.ts and src/look/index.ts',
     ],
     [
       'a cycle',
@@ -52,9 +67,9 @@ describe('the house rules', () => {
 
   test('tests may reach across: they are not what ships', () => {
     const graph = planted({
-      'src/core/color.test.ts': ['node:fs', 'src/presentation/wallpaper/index.ts'],
+      'src/core/color.test.ts': ['node:fs', 'src/wallpaper/index.ts'],
       'server/wallpaperScreens.test.ts': ['src/testing/dotCensus.ts'],
-      'src/testing/dotCensus.ts': ['src/presentation/wallpaper/index.ts'],
+      'src/testing/dotCensus.ts': ['src/wallpaper/index.ts'],
     });
     expect(houseRuleProblems(graph)).toEqual([]);
   });

@@ -5,11 +5,30 @@ import ts from 'typescript';
 /** Each file by its path from the repository's root, with the files and packages it imports. */
 export type ImportGraph = Map<string, string[]>;
 
-/** The app's layers, each depending only on those before it. Files above them start it up. */
-export const LAYERS = ['core', 'domain', 'platform', 'data', 'presentation'] as const;
+/**
+ * The layers under src/, each depending only on those before it. Files above them start the
+ * app up. The look and the wallpaper are shared with the image service, the contract and the
+ * Android wallpaper: they stand on core and domain alone, whatever comes before them here.
+ */
+export const LAYERS = [
+  'core',
+  'domain',
+  'look',
+  'wallpaper',
+  'platform',
+  'data',
+  'presentation',
+] as const;
+
+type Layer = (typeof LAYERS)[number];
+
+const SHARED_LAYERS: Partial<Record<Layer, readonly Layer[]>> = {
+  look: ['core', 'domain'],
+  wallpaper: ['core', 'domain'],
+};
 
 /** What the image service may take from the app: the shared modules, through their faces. */
-export const SHARED_FACES = ['src/presentation/wallpaper/index.ts', 'src/data/look/index.ts'];
+export const SHARED_FACES = ['src/wallpaper/index.ts', 'src/look/index.ts'];
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file) || file.startsWith('src/testing/');
 const isSource = (file: string) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts');
@@ -21,9 +40,21 @@ export const isProduction = (file: string) =>
 function layerOf(file: string): number | null {
   const [top, layer] = file.split('/');
   if (top !== 'src') return null;
-  const index = LAYERS.indexOf(layer as (typeof LAYERS)[number]);
+  const index = LAYERS.indexOf(layer as Layer);
   // The start-up files beside the layers sit above all of them.
   return index >= 0 ? index : LAYERS.length;
+}
+
+const layerName = (index: number) => (index < LAYERS.length ? LAYERS[index] : 'start-up');
+
+/** Why a file of one layer may not import a file of another, or null when it may. */
+function layerProblem(fromLayer: number, toLayer: number): string | null {
+  const from = layerName(fromLayer);
+  const allowed = SHARED_LAYERS[from as Layer];
+  if (allowed && toLayer !== fromLayer && !allowed.includes(layerName(toLayer) as Layer)) {
+    return `${from} may depend only on ${allowed.join(' and ')}`;
+  }
+  return toLayer > fromLayer ? `${from} may not depend on ${layerName(toLayer)}` : null;
 }
 
 /** The rules each import of a production file must keep; one line per import that breaks one. */
@@ -35,11 +66,9 @@ function importProblems(file: string, imported: string): string[] {
       problems.push(`${file} imports ${imported}: the app runs in a browser, not on Node`);
     }
     const toLayer = layerOf(imported);
-    if (fromLayer !== null && toLayer !== null && toLayer > fromLayer) {
-      const to = toLayer < LAYERS.length ? LAYERS[toLayer] : 'start-up';
-      const from = fromLayer < LAYERS.length ? LAYERS[fromLayer] : 'start-up';
-      problems.push(`${file} imports ${imported}: ${from} may not depend on ${to}`);
-    }
+    const problem =
+      fromLayer !== null && toLayer !== null ? layerProblem(fromLayer, toLayer) : null;
+    if (problem) problems.push(`${file} imports ${imported}: ${problem}`);
   }
   if (
     file.startsWith('server/') &&

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { browserStorageKey } from '../../src/data/look/storedLook.ts';
+import { browserStorageKey } from '../../src/look/storedLook.ts';
 import { chromiumLaunchOptions } from '../../tooling/chromium.ts';
 
 export interface LighthouseFigures {

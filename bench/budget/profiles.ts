@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext } from 'playwright-core';
-import { browserStorageKey } from '../../src/data/look/storedLook.ts';
+import { browserStorageKey } from '../../src/look/storedLook.ts';
 import { PHONE_VIEWPORT } from '../../tooling/testViewport.ts';
 
 /**

@@ -5,9 +5,9 @@
  * layout, no look to read: what is left is the library's own cost.
  */
 import { createCanvas, type PngEncodeOptions } from '@napi-rs/canvas';
-import { readLook } from '../../src/data/look';
-import { DateLogic, paintWallpaperScreen } from '../../src/presentation/wallpaper';
-import type { WallpaperCanvas } from '../../src/presentation/wallpaper';
+import { readLook } from '../../src/look';
+import { DateLogic, paintWallpaperScreen } from '../../src/wallpaper';
+import type { WallpaperCanvas } from '../../src/wallpaper';
 import { registerWallpaperFonts } from '../../server/wallpaperFonts.ts';
 import type { RenderJob } from '../../server/wallpaperPng.ts';
 

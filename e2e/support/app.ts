@@ -6,7 +6,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
-import { browserStorageKey } from '../../src/data/look/storedLook';
+import { browserStorageKey } from '../../src/look/storedLook';
 import { chromiumLaunchOptions } from '../../tooling/chromium';
 import { PHONE_VIEWPORT } from '../../tooling/testViewport';
 

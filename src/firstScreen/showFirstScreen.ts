@@ -1,11 +1,11 @@
 import { argbToCss } from '../core/color';
-import { decodeSettings, type StoredSettings } from '../data/look/storedLook';
+import { decodeSettings, type StoredSettings } from '../look/storedLook';
 import { DateLogic } from '../domain/logic/dateLogic';
 import type { YearProgress } from '../domain/models/YearProgress';
 import { pageToRestore } from '../platform/navigation/StackHistory';
 import { markFirstGridPaint } from '../platform/performanceMarks';
 import { LocalStoragePreferencesBackend } from '../platform/preferences/LocalStoragePreferencesBackend';
-import { decodeStoredEntries } from '../platform/preferences/PreferencesStore';
+import { decodeStoredEntries } from '../look/storedForm';
 import { daysLeftText, percentageText } from '../presentation/screens/yearFigureText';
 import {
   dotCenter,
@@ -13,7 +13,7 @@ import {
   DotGridPainter,
   gridShowsToday,
   wallpaperOverlay,
-} from '../presentation/wallpaper';
+} from '../wallpaper';
 import {
   FIRST_SCREEN_FACES,
   FIRST_SCREEN_STYLE,

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { MemoryPreferencesBackend } from '../platform/preferences/PreferencesBackend';
-import { PrefKeys, storedKey } from '../data/look/storedLook';
+import { PrefKeys, storedKey } from '../look/storedLook';
 
 /** What a damaged or foreign store may hold under one key, as the backend's raw text. */
 const storedText = fc.oneof(

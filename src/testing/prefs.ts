@@ -1,7 +1,7 @@
-import { decodeStoredEntries, encodeLook, encodeStoredEntries } from '../data/look/storedLook';
+import { decodeStoredEntries, encodeLook, encodeStoredEntries } from '../look';
 import type { AppTheme } from '../domain/models/AppTheme';
 import { MemoryPreferencesBackend } from '../platform/preferences/PreferencesBackend';
-import type { PreferenceValue } from '../platform/preferences/preferenceCodec';
+import type { PreferenceValue } from '../look/storedForm';
 import { PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
 

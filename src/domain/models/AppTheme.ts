@@ -1,93 +1,75 @@
-import { AppColors, WHITE } from '../../core/constants/AppColors';
-import type { Argb } from '../../core/color';
-import { DotStyle } from './DotStyle';
+import { AppColors } from '../../core/constants/AppColors';
+import { toArgb, withAlphaByte, type Argb } from '../../core/color';
+import {
+  CHOSEN_FIELD_NAMES,
+  chosenDefaults,
+  fixedValues,
+  LOOK_FIELD_NAMES,
+  lookFieldRow,
+  type ChosenLookValues,
+  type FixedLookValues,
+  type LookField,
+} from './lookFields';
 
-export interface AppThemeFields {
+/** What identifies a theme, beside its look's fields. */
+interface ThemeIdentity {
   id: string;
   name: string;
-  background: Argb;
-  surface: Argb;
-  dotPast: Argb;
-  dotToday: Argb;
-  dotFuture: Argb;
-  textPrimary: Argb;
+  /**
+   * The secondary text: the built-in look's muted grey, or the chosen text colour at 60%
+   * once one has been chosen or stored.
+   */
   textSecondary: Argb;
-  style: DotStyle;
-  showText: boolean;
-  gridColumns: number;
 }
 
+export type AppThemeFields = ThemeIdentity & ChosenLookValues & FixedLookValues;
+
 /** The fields a custom theme may take from its caller; the rest are fixed or derived. */
-export type ThemeOverrides = Partial<
-  Pick<
-    AppThemeFields,
-    | 'background'
-    | 'dotToday'
-    | 'textPrimary'
-    | 'textSecondary'
-    | 'style'
-    | 'showText'
-    | 'gridColumns'
-  >
->;
+export type ThemeOverrides = Partial<ChosenLookValues & Pick<ThemeIdentity, 'textSecondary'>>;
 
 export const CUSTOM_ID_PREFIX = 'custom_';
 
 /** The grid densities the app offers, as column counts: large, standard and compact. */
 export const GRID_COLUMN_CHOICES = [12, 15, 19] as const;
 
-/** Values every custom theme has, whatever it was derived from. */
-export const CUSTOM_THEME_FIXED = {
-  name: 'Custom',
-  surface: AppColors.surfaceDark,
-  dotPast: 0x66ffffff,
-  dotFuture: 0x1affffff,
-} as const;
+/** A chosen text colour gives the secondary text at 60% alpha. */
+const SECONDARY_TEXT_ALPHA = 0x99;
+
+export const secondaryTextFor = (textPrimary: Argb): Argb =>
+  withAlphaByte(textPrimary, SECONDARY_TEXT_ALPHA);
+
+/** Colours are kept unsigned, whatever bit operation made them. */
+const normalized = (field: LookField, value: unknown): unknown =>
+  lookFieldRow(field).kind === 'colour' ? toArgb(value as number) : value;
+
+// The look's fields come from its tables (lookFields.ts); the class declares only the rest.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface AppTheme extends ChosenLookValues, FixedLookValues {}
 
 /** The look of the dot grid and its text overlay. Immutable: a change makes a new theme. */
-export class AppTheme implements AppThemeFields {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AppTheme {
   readonly id: string;
   readonly name: string;
-  readonly background: Argb;
-  readonly surface: Argb;
-  readonly dotPast: Argb;
-  readonly dotToday: Argb;
-  readonly dotFuture: Argb;
-  readonly textPrimary: Argb;
   readonly textSecondary: Argb;
-  readonly style: DotStyle;
-  readonly showText: boolean;
-  readonly gridColumns: number;
 
   constructor(fields: AppThemeFields) {
     this.id = fields.id;
     this.name = fields.name;
-    this.background = fields.background >>> 0;
-    this.surface = fields.surface >>> 0;
-    this.dotPast = fields.dotPast >>> 0;
-    this.dotToday = fields.dotToday >>> 0;
-    this.dotFuture = fields.dotFuture >>> 0;
-    this.textPrimary = fields.textPrimary >>> 0;
-    this.textSecondary = fields.textSecondary >>> 0;
-    this.style = fields.style;
-    this.showText = fields.showText;
-    this.gridColumns = fields.gridColumns;
+    const look = this as unknown as Record<LookField, unknown>;
+    for (const field of LOOK_FIELD_NAMES) {
+      look[field] = normalized(field, fields[field]);
+    }
+    this.textSecondary = toArgb(fields.textSecondary);
     Object.freeze(this);
   }
 
   static readonly defaultPreset = new AppTheme({
     id: 'default',
     name: 'Default',
-    background: AppColors.wallpaperDefault,
-    surface: AppColors.surfaceDark,
-    dotPast: CUSTOM_THEME_FIXED.dotPast,
-    dotToday: AppColors.accent,
-    dotFuture: CUSTOM_THEME_FIXED.dotFuture,
-    textPrimary: WHITE,
+    ...chosenDefaults(),
+    ...fixedValues(),
     textSecondary: AppColors.textMuted,
-    style: DotStyle.round,
-    showText: true,
-    gridColumns: 15,
   });
 
   static readonly presets: readonly AppTheme[] = Object.freeze([AppTheme.defaultPreset]);
@@ -102,25 +84,35 @@ export class AppTheme implements AppThemeFields {
   }
 
   /**
-   * A new custom theme from `base`: a new id, the fixed custom values, and each override in
-   * place of the base's field. The id is "custom_" and the milliseconds of `nowMs` when given
-   * (a theme made at a known time); without it, the run's next id from the clock
+   * A new custom theme from `base`: a new id, the fixed values, and each override in place
+   * of the base's field. The id is "custom_" and the milliseconds of `nowMs` when given (a
+   * theme made at a known time); without it, the run's next id from the clock
    * (`nextCustomId`), so ids made in one millisecond still differ.
    */
   static deriveCustom(base: AppTheme, overrides: ThemeOverrides, nowMs?: number): AppTheme {
+    const chosen = Object.fromEntries(
+      CHOSEN_FIELD_NAMES.map((field) => [field, overrides[field] ?? base[field]]),
+    ) as unknown as ChosenLookValues;
+    return AppTheme.custom(
+      nowMs === undefined ? nextCustomId() : customIdAt(nowMs),
+      chosen,
+      overrides.textSecondary ?? base.textSecondary,
+    );
+  }
+
+  /** A custom theme of this id and these chosen values, with every custom theme's fixed ones. */
+  static custom(id: string, chosen: ChosenLookValues, textSecondary: Argb): AppTheme {
     return new AppTheme({
-      id: nowMs === undefined ? nextCustomId() : customIdAt(nowMs),
-      ...CUSTOM_THEME_FIXED,
-      background: overrides.background ?? base.background,
-      dotToday: overrides.dotToday ?? base.dotToday,
-      textPrimary: overrides.textPrimary ?? base.textPrimary,
-      textSecondary: overrides.textSecondary ?? base.textSecondary,
-      style: overrides.style ?? base.style,
-      showText: overrides.showText ?? base.showText,
-      gridColumns: overrides.gridColumns ?? base.gridColumns,
+      id,
+      name: CUSTOM_THEME_NAME,
+      ...chosen,
+      ...fixedValues(),
+      textSecondary,
     });
   }
 }
+
+export const CUSTOM_THEME_NAME = 'Custom';
 
 export const isCustomThemeId = (id: string): boolean => id.startsWith(CUSTOM_ID_PREFIX);
 

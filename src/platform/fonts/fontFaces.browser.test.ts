@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../../presentation/styles/fontFamilies';
+import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../../core/fonts/fontFamilies';
 import { TextRoles } from '../../presentation/styles/typeRoles';
 import './fontFaces';
 

@@ -5,8 +5,8 @@ import {
   LocalStoragePreferencesBackend,
 } from './LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from './PreferencesBackend';
-import { CAPACITOR_WEB_GROUP_PREFIX } from './preferencesGroup';
-import { PREFERENCES_PREFIX, PreferencesStore } from './PreferencesStore';
+import { CAPACITOR_WEB_GROUP_PREFIX, PREFERENCES_PREFIX } from '../../look/storedForm';
+import { PreferencesStore } from './PreferencesStore';
 
 const storedKey = (key: string) => PREFERENCES_PREFIX + key;
 const browserStorageKey = (key: string) => CAPACITOR_WEB_GROUP_PREFIX + storedKey(key);

@@ -1,5 +1,5 @@
 import type { PreferencesBackend } from './PreferencesBackend';
-import { CAPACITOR_WEB_GROUP_PREFIX } from './preferencesGroup';
+import { CAPACITOR_WEB_GROUP_PREFIX } from '../../look/storedForm';
 
 /**
  * Another tab stores a look as several entries in one go, and each arrives here as its own

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { MemoryPreferencesBackend, type PreferencesBackend } from './PreferencesBackend';
-import { PREFERENCES_PREFIX, PreferencesStore, PreferenceTypeError } from './PreferencesStore';
+import { PREFERENCES_PREFIX } from '../../look/storedForm';
+import { PreferencesStore, PreferenceTypeError } from './PreferencesStore';
 
 /** A backend whose loads and writes finish only when the test says so. */
 class ControlledBackend implements PreferencesBackend {

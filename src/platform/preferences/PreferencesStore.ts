@@ -1,14 +1,12 @@
 import { MemoryPreferencesBackend, type PreferencesBackend } from './PreferencesBackend';
 import {
-  decodePreference,
+  decodeStoredEntries,
   encodePreference,
+  PREFERENCES_PREFIX,
   typeOfPreference,
   type PreferenceType,
   type PreferenceValue,
-} from './preferenceCodec';
-
-/** Every key lives under this prefix in the backend; callers never see it. */
-export const PREFERENCES_PREFIX = 'novaglm.';
+} from '../../look/storedForm';
 
 export class PreferenceTypeError extends TypeError {
   constructor(
@@ -22,31 +20,6 @@ export class PreferenceTypeError extends TypeError {
 }
 
 const withArticle = (type: PreferenceType): string => (type === 'integer' ? 'an ' : 'a ') + type;
-
-/** Values as a backend holds them: each key under the prefix, each value as JSON text. */
-export function encodeStoredEntries(
-  values: Iterable<readonly [string, PreferenceValue]>,
-): Map<string, string> {
-  const entries = new Map<string, string>();
-  for (const [key, value] of values) entries.set(PREFERENCES_PREFIX + key, encodePreference(value));
-  return entries;
-}
-
-/**
- * A backend's entries read back, keys without the prefix. Entries under other prefixes are
- * not ours; an entry we cannot decode is damaged and reads as absent until written again.
- */
-export function decodeStoredEntries(
-  entries: Iterable<readonly [string, string]>,
-): Map<string, PreferenceValue> {
-  const values = new Map<string, PreferenceValue>();
-  for (const [fullKey, encoded] of entries) {
-    if (!fullKey.startsWith(PREFERENCES_PREFIX)) continue;
-    const value = decodePreference(encoded);
-    if (value !== undefined) values.set(fullKey.slice(PREFERENCES_PREFIX.length), value);
-  }
-  return values;
-}
 
 let backend: PreferencesBackend = new MemoryPreferencesBackend();
 let instance: Promise<PreferencesStore> | null = null;

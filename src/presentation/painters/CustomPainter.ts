@@ -1,4 +1,4 @@
-import type { Size } from '../wallpaper';
+import type { Size } from '../../wallpaper';
 
 /** Draws into an area of a canvas; the host decides when, asking `shouldRepaint`. */
 export interface CustomPainter {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { act } from 'preact/test-utils';
 import { afterEach, expect, test } from 'vitest';
-import { browserStorageKey } from '../../data/look/storedLook';
+import { browserStorageKey } from '../../look/storedLook';
 import { LocalStoragePreferencesBackend } from '../../platform/preferences/LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from '../../platform/preferences/PreferencesBackend';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';

@@ -10,7 +10,7 @@ import { loadedViewModel } from '../../testing/prefs';
 import { renderScreen } from '../../testing/renderScreen';
 import { tabThrough } from '../../testing/tabOrder';
 import { screenTests } from '../../testing/screenTests';
-import { DotGridPainter } from '../painters/DotGridPainter';
+import { DotGridPainter } from '../../wallpaper';
 import { captureDebugLines } from '../../platform/debugLog';
 import { DashboardScreen } from './DashboardScreen';
 import { PHONE_VIEWPORT } from '../../../tooling/testViewport';

@@ -1,7 +1,7 @@
 import { relativeLuminance, type Argb } from '../../core/color';
 import { WHITE } from '../../core/constants/AppColors';
 import { GRID_COLUMN_CHOICES, type AppTheme } from '../../domain/models/AppTheme';
-import { DotStyle } from '../../domain/models/DotStyle';
+import { DotStyle, type DotStyleName } from '../../domain/models/DotStyle';
 import type { IconName } from '../widgets/Icon';
 
 /** The highlight colours, in display order; the text-colour strip offers the same ones. */
@@ -24,10 +24,15 @@ export interface StyleOption<T> {
   value: T;
 }
 
-export const DOT_STYLE_OPTIONS: readonly StyleOption<DotStyle>[] = Object.freeze([
-  { label: 'Round', icon: 'circle', value: DotStyle.round },
-  { label: 'Square', icon: 'square_rounded', value: DotStyle.square },
-]);
+/** Each dot style's tile: a style added to `DotStyle` has no tile until it is named here. */
+const DOT_STYLE_TILES: Record<DotStyleName, Omit<StyleOption<DotStyle>, 'value'>> = {
+  round: { label: 'Round', icon: 'circle' },
+  square: { label: 'Square', icon: 'square_rounded' },
+};
+
+export const DOT_STYLE_OPTIONS: readonly StyleOption<DotStyle>[] = Object.freeze(
+  DotStyle.values.map((style) => ({ ...DOT_STYLE_TILES[style.name], value: style })),
+);
 
 const [LARGE, STANDARD, COMPACT] = GRID_COLUMN_CHOICES;
 

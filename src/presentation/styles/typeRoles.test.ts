@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from './fontFamilies';
+import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../../core/fonts/fontFamilies';
 import { labelRole, textRole, TextRoles, typeRoleSheet, type TextRoleName } from './typeRoles';
 
 /** The faces the app ships, as "family weight", from the font layer's imports. */

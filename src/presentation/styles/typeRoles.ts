@@ -3,7 +3,7 @@ import {
   fontFamilyCss,
   FontFamilies,
   type FontFamilyKey,
-} from './fontFamilies';
+} from '../../core/fonts/fontFamilies';
 
 /**
  * One kind of text. `null` means "the surrounding default". A role carries no colour: each

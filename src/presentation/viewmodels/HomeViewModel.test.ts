@@ -1,10 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import {
-  decodeLook,
-  decodeStoredEntries,
-  encodeStoredEntries,
-  storedKey,
-} from '../../data/look/storedLook';
+import { decodeLook, decodeStoredEntries, encodeStoredEntries, storedKey } from '../../look';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';

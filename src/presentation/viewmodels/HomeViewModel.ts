@@ -16,10 +16,10 @@ import {
   encodeLook,
   PrefKeys,
   type StoredValues,
-} from '../../data/look/storedLook';
+} from '../../look/storedLook';
 import { appNotices, type Notices } from '../notices/Notices';
 import { saveFailureNotice } from '../notices/saveFailureNotice';
-import { rebaseLook, type LookChange } from './rebaseLook';
+import { rebaseLook, type LookChange } from '../../look/rebaseLook';
 
 export type ThemeMode = 'light' | 'dark';
 

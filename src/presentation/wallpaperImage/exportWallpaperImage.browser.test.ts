@@ -7,11 +7,11 @@ import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { offerImageFile } from '../../platform/wallpaper/offerImageFile';
 import { pixelsOf, rgba } from '../../testing/pngPixels';
 import { installMemoryStore } from '../../testing/prefs';
-import { readLookLink } from '../../data/look/lookLink';
+import { readLookLink } from '../../look/lookLink';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { Notices } from '../notices/Notices';
 import { DailyLinkOffer } from './DailyLinkOffer';
-import { dotCenter, dotGridLayout, fullScreenLayout } from '../wallpaper';
+import { dotCenter, dotGridLayout, fullScreenLayout } from '../../wallpaper';
 import { exportWallpaperImage, type WallpaperExportEnvironment } from './exportWallpaperImage';
 
 const HIGHLIGHT = 0xffff5722;

@@ -1,5 +1,5 @@
 import { deploymentSettings } from '../../core/deployment/builtDeploymentSettings';
-import { wallpaperLinkFor } from '../../data/look/lookLink';
+import { wallpaperLinkFor } from '../../look/lookLink';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
@@ -12,7 +12,7 @@ import {
   paintWallpaperScreen,
   wallpaperScreenFonts,
   type Size,
-} from '../wallpaper';
+} from '../../wallpaper';
 import { dailyLinkOffer, type DailyLinkOffer } from './DailyLinkOffer';
 import { dailyLinkScreen, largestFittingImagePixels } from './wallpaperImagePixels';
 

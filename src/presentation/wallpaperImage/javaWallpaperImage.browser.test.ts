@@ -6,13 +6,13 @@ import {
   encodeLook,
   encodeStoredEntries,
   secondaryTextFor,
-} from '../../data/look/storedLook';
+} from '../../look';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
 import '../../platform/fonts/fontFaces';
 import { pixelsOf, rgba } from '../../testing/pngPixels';
-import { dotCenter, dotGridLayout, fullScreenLayout, wallpaperOverlay } from '../wallpaper';
+import { dotCenter, dotGridLayout, fullScreenLayout, wallpaperOverlay } from '../../wallpaper';
 import { renderWallpaperPng } from './exportWallpaperImage';
 
 // A phone of 412 × 915 device pixels at density 2 and a tablet held sideways, in a custom

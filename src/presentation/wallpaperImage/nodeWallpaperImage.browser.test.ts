@@ -1,10 +1,10 @@
 import { expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
-import { readLook } from '../../data/look/lookLink';
+import { readLook } from '../../look/lookLink';
 import { DateLogic } from '../../domain/logic/dateLogic';
 import '../../platform/fonts/fontFaces';
 import { pixelsOf } from '../../testing/pngPixels';
-import { fullScreenLayout } from '../wallpaper';
+import { fullScreenLayout } from '../../wallpaper';
 import { renderWallpaperPng } from './exportWallpaperImage';
 import { wallpaperScreenOf } from './wallpaperImagePixels';
 

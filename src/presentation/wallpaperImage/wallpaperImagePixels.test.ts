@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { lookLinkQuery, readLookLink } from '../../data/look';
+import { lookLinkQuery, readLookLink } from '../../look';
 import { AppTheme } from '../../domain/models/AppTheme';
 import {
   dailyLinkScreen,

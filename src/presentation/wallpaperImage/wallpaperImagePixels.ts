@@ -1,5 +1,5 @@
-import { linkDensity, withinScreenLimits, type WallpaperScreen } from '../../data/look/lookLink';
-import type { Size } from '../wallpaper';
+import { linkDensity, withinScreenLimits, type WallpaperScreen } from '../../look/lookLink';
+import type { Size } from '../../wallpaper';
 
 /** A wallpaper image's size in device pixels and the scale from logical pixels to them. */
 export interface WallpaperImagePixels {

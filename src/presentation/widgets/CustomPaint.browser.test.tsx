@@ -3,7 +3,7 @@ import { createRoot, type Root } from '../../testing/root';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { cdp } from 'vitest/browser';
 import type { CustomPainter } from '../painters/CustomPainter';
-import type { Size } from '../wallpaper';
+import type { Size } from '../../wallpaper';
 import { CustomPaint } from './CustomPaint';
 import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 

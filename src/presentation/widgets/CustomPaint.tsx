@@ -176,12 +176,5 @@ export function CustomPaint({ painter, size, onPaint, style, ...canvasProps }: C
     onPaintRef.current?.();
   }, [painter]);
 
-  return (
-    <canvas
-      ref={canvasRef}
-      className="custom-paint"
-      style={style}
-      {...canvasProps}
-    />
-  );
+  return <canvas ref={canvasRef} className="custom-paint" style={style} {...canvasProps} />;
 }

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { argbToCss, argbToDebugString, type Argb } from '../../core/color';
 import { BLACK } from '../../core/constants/AppColors';
-import { fontFamilyCss } from '../styles/fontFamilies';
+import { fontFamilyCss } from '../../core/fonts/fontFamilies';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { debugPrint } from '../../platform/debugLog';
@@ -14,7 +14,7 @@ import {
   wallpaperOverlay,
   type Rect,
   type TextFont,
-} from '../wallpaper';
+} from '../../wallpaper';
 import { boxShadowCss } from '../styles/boxShadowCss';
 import { CustomPaint } from './CustomPaint';
 import { markFirstGridPaint } from '../../platform/performanceMarks';

@@ -8,7 +8,7 @@ import {
   type Rect,
   type TextFont,
   type WallpaperScreenLayout,
-} from '../wallpaper';
+} from '../../wallpaper';
 
 export const FRAME_RADIUS = 32;
 export const SCREEN_RADIUS = 24;

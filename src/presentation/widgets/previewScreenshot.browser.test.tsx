@@ -8,7 +8,7 @@ import { AppTheme } from '../../domain/models/AppTheme';
 import { YearProgress } from '../../domain/models/YearProgress';
 import '../../platform/fonts/fontFaces';
 import { PhoneFramePreview } from './PhoneFramePreview';
-import { dotCenter, dotGridLayout, fontShorthand, type Size } from '../wallpaper';
+import { dotCenter, dotGridLayout, fontShorthand, type Size } from '../../wallpaper';
 import { phoneFrameLayout } from './phoneFrameLayout';
 import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 import { pixelsOf, rgba, type Rgba } from '../../testing/pngPixels';

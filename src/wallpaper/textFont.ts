@@ -1,4 +1,4 @@
-import { fontFamilyCss, type FontFamilyKey } from '../styles/fontFamilies';
+import { fontFamilyCss, type FontFamilyKey } from '../core/fonts/fontFamilies';
 
 /** A text's face and size, in logical pixels. */
 export interface TextFont {

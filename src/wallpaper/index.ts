@@ -9,6 +9,7 @@ export {
   usableColumns,
 } from './dotGridLayout';
 export { COMING_DOT_COLOR, dotColor, ELAPSED_DOT_COLOR } from './dotColor';
+export { dotShapeOf, type DotShape } from './dotShape';
 export { DotGridPainter } from './DotGridPainter';
 export type { WallpaperCanvas } from './WallpaperCanvas';
 export {
@@ -35,4 +36,4 @@ export {
 } from './overlayPlacement';
 export { paintWallpaperScreen } from './paintWallpaperScreen';
 // The day a wallpaper shows, in a zone, and when it next changes.
-export { DateLogic, type CalendarDate } from '../../domain/logic/dateLogic';
+export { DateLogic, type CalendarDate } from '../domain/logic/dateLogic';

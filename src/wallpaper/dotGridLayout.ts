@@ -1,4 +1,4 @@
-import { AppTheme } from '../../domain/models/AppTheme';
+import { AppTheme } from '../domain/models/AppTheme';
 
 export interface Size {
   readonly width: number;

@@ -1,11 +1,11 @@
 import { act } from 'preact/test-utils';
-import { createRoot, type Root } from '../../testing/root';
+import { createRoot, type Root } from '../testing/root';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { AppTheme } from '../../domain/models/AppTheme';
-import { YearProgress } from '../../domain/models/YearProgress';
-import '../../platform/fonts/fontFaces';
-import { fullScreenLayout, paintWallpaperScreen, wallpaperScreenFonts } from '.';
-import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
+import { AppTheme } from '../domain/models/AppTheme';
+import { YearProgress } from '../domain/models/YearProgress';
+import '../platform/fonts/fontFaces';
+import { fullScreenLayout, paintWallpaperScreen, wallpaperScreenFonts } from './';
+import { PhoneFramePreview } from '../presentation/widgets/PhoneFramePreview';
 
 // The inside of a 240-wide frame: painted whole, it must match the preview's screen.
 const size = { width: 224, height: 504 };

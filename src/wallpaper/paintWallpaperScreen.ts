@@ -1,6 +1,6 @@
-import { argbToCss, type Argb } from '../../core/color';
-import type { AppTheme } from '../../domain/models/AppTheme';
-import type { YearProgress } from '../../domain/models/YearProgress';
+import { argbToCss, type Argb } from '../core/color';
+import type { AppTheme } from '../domain/models/AppTheme';
+import type { YearProgress } from '../domain/models/YearProgress';
 import type { Size } from './dotGridLayout';
 import { DotGridPainter } from './DotGridPainter';
 import { wallpaperOverlay, type WallpaperOverlay } from './overlay';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { GRID_COLUMN_CHOICES } from '../../domain/models/AppTheme';
-import { dotCenter, dotGridLayout, fullScreenLayout } from '.';
+import { GRID_COLUMN_CHOICES } from '../domain/models/AppTheme';
+import { dotCenter, dotGridLayout, fullScreenLayout } from './';
 
 /** A line of text takes at most this many times its font size (Roboto's and Outfit's box). */
 const LINE_HEIGHT = 1.3;

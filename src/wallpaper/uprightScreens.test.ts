@@ -1,12 +1,12 @@
 import { expect, test } from 'vitest';
-import { phoneFrameLayout } from '../widgets/phoneFrameLayout';
+import { phoneFrameLayout } from '../presentation/widgets/phoneFrameLayout';
 import {
   dotCenter,
   dotGridLayout,
   fullScreenLayout,
   type Size,
   type WallpaperScreenLayout,
-} from '.';
+} from './';
 
 // Phones held upright, a tall tablet and the preview's own screens were drawn right before the
 // layout learnt other screens; their images must not move by a pixel. The snapshot holds the

@@ -1,6 +1,6 @@
-import { withOpacity, type Argb } from '../../core/color';
-import type { AppTheme } from '../../domain/models/AppTheme';
-import type { YearProgress } from '../../domain/models/YearProgress';
+import { withOpacity, type Argb } from '../core/color';
+import type { AppTheme } from '../domain/models/AppTheme';
+import type { YearProgress } from '../domain/models/YearProgress';
 
 /** The texts over the grid and their colours; none when the theme hides them. */
 export interface WallpaperOverlay {

@@ -1,9 +1,22 @@
-import { argbToHexRgb } from '../../core/color';
-import { DateLogic } from '../../domain/logic/dateLogic';
-import { AppTheme, CUSTOM_ID_PREFIX, GRID_COLUMN_CHOICES } from '../../domain/models/AppTheme';
-import { DotStyle } from '../../domain/models/DotStyle';
-import type { PreferenceValue } from '../../platform/preferences/preferenceCodec';
-import { decodeLook, encodeLook, PrefKeys, secondaryTextFor, type PrefKey } from './storedLook';
+import { argbToHexRgb } from '../core/color';
+import { DateLogic } from '../domain/logic/dateLogic';
+import {
+  AppTheme,
+  CUSTOM_ID_PREFIX,
+  GRID_COLUMN_CHOICES,
+  secondaryTextFor,
+} from '../domain/models/AppTheme';
+import { DotStyle } from '../domain/models/DotStyle';
+import {
+  CHOSEN_FIELD_NAMES,
+  CHOSEN_LOOK_FIELDS,
+  type ChosenLookField,
+  type LookFieldValue,
+  type LookValueKind,
+  type LookValueKinds,
+} from '../domain/models/lookFields';
+import type { PreferenceValue } from './storedForm';
+import { decodeLook, PrefKeys, storedKindOf } from './storedLook';
 
 /**
  * The daily wallpaper link: the look in its stored form, written as query parameters, plus
@@ -60,53 +73,42 @@ const pixelsFit = (width: number, height: number) => width * height <= SCREEN_LI
 /** A link's look is always custom: it carries its fields, never a preset's name. */
 const LINKED_LOOK_ID = `${CUSTOM_ID_PREFIX}0`;
 
-interface LookParameter {
-  name: string;
-  key: PrefKey;
-  /** What the value must look like, for the reason a bad one gets. */
+/** How a kind of value is written in a link, and read back: null for a text it does not take. */
+interface LinkKind<T> {
+  /** What the text must look like, for the reason a bad one gets. */
   expected: string;
-  write(value: PreferenceValue): string;
-  /** The stored value the text stands for, or null if it stands for none. */
-  read(text: string): PreferenceValue | null;
+  write(value: T): string;
+  read(text: string): T | null;
 }
 
 const HEX_RGB = /^[0-9A-Fa-f]{6}$/;
 
-// Opaque colours only: every colour the customizer offers is one.
-const colourParameter = (name: string, key: PrefKey): LookParameter => ({
-  name,
-  key,
-  expected: 'six hex digits (RRGGBB)',
-  write: (value) => argbToHexRgb(Number(value)).slice(1),
-  read: (text) => (HEX_RGB.test(text) ? (0xff000000 | Number.parseInt(text, 16)) >>> 0 : null),
-});
-
-const LOOK_PARAMETERS: readonly LookParameter[] = [
-  {
-    name: 'style',
-    key: PrefKeys.themeStyle,
-    expected: DotStyle.values.map((style) => style.name).join(' or '),
-    write: (value) => DotStyle.fromIndex(Number(value))?.name ?? DotStyle.round.name,
-    read: (text) => DotStyle.values.find((style) => style.name === text)?.index ?? null,
+const LINK_KINDS: { [K in LookValueKind]: LinkKind<LookValueKinds[K]> } = {
+  // Opaque colours only: every colour the customizer offers is one.
+  colour: {
+    expected: 'six hex digits (RRGGBB)',
+    write: (colour) => argbToHexRgb(colour).slice(1),
+    read: (text) => (HEX_RGB.test(text) ? (0xff000000 | Number.parseInt(text, 16)) >>> 0 : null),
   },
-  colourParameter('color', PrefKeys.themeColor),
-  colourParameter('background', PrefKeys.themeBackground),
-  colourParameter('text', PrefKeys.themeTextColor),
-  {
-    name: 'showText',
-    key: PrefKeys.themeShowText,
+  dotStyle: {
+    expected: DotStyle.values.map((style) => style.name).join(' or '),
+    write: (style) => style.name,
+    read: (text) => DotStyle.named(text) ?? null,
+  },
+  flag: {
     expected: '1 or 0',
-    write: (value) => (value === true ? '1' : '0'),
+    write: (flag) => (flag ? '1' : '0'),
     read: (text) => (text === '1' ? true : text === '0' ? false : null),
   },
-  {
-    name: 'columns',
-    key: PrefKeys.themeGridColumns,
+  columns: {
     expected: `one of ${GRID_COLUMN_CHOICES.join(', ')}`,
-    write: (value) => String(value),
+    write: (columns) => String(columns),
     read: (text) => GRID_COLUMN_CHOICES.find((columns) => String(columns) === text) ?? null,
   },
-];
+};
+
+const linkKindOf = <F extends ChosenLookField>(field: F) =>
+  LINK_KINDS[CHOSEN_LOOK_FIELDS[field].kind] as unknown as LinkKind<LookFieldValue<F>>;
 
 type LinkParameters = readonly (readonly [string, string])[];
 
@@ -119,12 +121,12 @@ const keepsPresetText = (theme: AppTheme) =>
 
 /** The look's parameters: none for a preset, every field it shows for a custom look. */
 export function lookParameters(theme: AppTheme): LinkParameters {
-  const stored = new Map(encodeLook(theme));
-  if (keepsPresetText(theme)) stored.delete(PrefKeys.themeTextColor);
-  return LOOK_PARAMETERS.flatMap((parameter) => {
-    const value = stored.get(parameter.key);
-    return value === undefined ? [] : [[parameter.name, parameter.write(value)] as const];
-  });
+  if (!theme.isCustom) return [];
+  return CHOSEN_FIELD_NAMES.flatMap((field) =>
+    field === 'textPrimary' && keepsPresetText(theme)
+      ? []
+      : [[CHOSEN_LOOK_FIELDS[field].linkParameter, linkKindOf(field).write(theme[field])] as const],
+  );
 }
 
 function screenParameters(screen: WallpaperScreen): LinkParameters {
@@ -168,16 +170,21 @@ function single(query: URLSearchParams, name: string): LinkReading<string | null
   return ok(values[0] ?? null);
 }
 
-/** The look a query describes; parameters it does not give take the default look's value. */
+/**
+ * The look a query describes; parameters it does not give take the default look's value. It
+ * is read as its stored form would be, so a link shows what the app shows.
+ */
 export function readLook(query: URLSearchParams): LinkReading<AppTheme> {
   const stored = new Map<string, PreferenceValue>();
-  for (const parameter of LOOK_PARAMETERS) {
-    const text = single(query, parameter.name);
+  for (const field of CHOSEN_FIELD_NAMES) {
+    const { linkParameter, storedKey } = CHOSEN_LOOK_FIELDS[field];
+    const text = single(query, linkParameter);
     if (!text.ok) return text;
     if (text.value === null) continue;
-    const value = parameter.read(text.value);
-    if (value === null) return refused(`${parameter.name} must be ${parameter.expected}`);
-    stored.set(parameter.key, value);
+    const kind = linkKindOf(field);
+    const value = kind.read(text.value);
+    if (value === null) return refused(`${linkParameter} must be ${kind.expected}`);
+    stored.set(storedKey, storedKindOf(field).write(value));
   }
   if (stored.size === 0) return ok(AppTheme.defaultPreset);
   stored.set(PrefKeys.themeId, LINKED_LOOK_ID);

@@ -1,17 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { AppTheme } from '../../domain/models/AppTheme';
-import { DotStyle } from '../../domain/models/DotStyle';
-import {
-  browserStorageKey,
-  decodeLook,
-  decodeSettings,
-  decodeStoredEntries,
-  encodeLook,
-  encodeStoredEntries,
-  secondaryTextFor,
-  storedKey,
-} from './storedLook';
+import { AppTheme } from '../domain/models/AppTheme';
+import { DotStyle } from '../domain/models/DotStyle';
+import { secondaryTextFor } from '../domain/models/AppTheme';
+import { decodeStoredEntries, encodeStoredEntries } from './storedForm';
+import { browserStorageKey, decodeLook, decodeSettings, encodeLook, storedKey } from './storedLook';
 
 const custom = (fields: Partial<ConstructorParameters<typeof AppTheme>[0]> = {}) =>
   AppTheme.deriveCustom(AppTheme.defaultPreset, fields, 42);

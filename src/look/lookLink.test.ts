@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { AppTheme } from '../../domain/models/AppTheme';
+import { AppTheme } from '../domain/models/AppTheme';
 import {
   BACKGROUND_COLORS,
   DOT_STYLE_OPTIONS,
   GRID_DENSITY_OPTIONS,
   HIGHLIGHT_COLORS,
   TEXT_COLORS,
-} from '../../presentation/screens/customizerOptions';
+} from '../presentation/screens/customizerOptions';
 import {
   lookLinkQuery,
   readLookLink,
@@ -15,7 +15,8 @@ import {
   withinScreenLimits,
   type WallpaperScreen,
 } from './lookLink';
-import { decodeLook, encodeLook, secondaryTextFor } from './storedLook';
+import { secondaryTextFor } from '../domain/models/AppTheme';
+import { decodeLook, encodeLook } from './storedLook';
 
 /** What the wallpaper is drawn from; ids and names play no part in the picture. */
 const drawn = (theme: AppTheme) => ({

@@ -1,4 +1,5 @@
-import { AppTheme, type ThemeOverrides } from '../../domain/models/AppTheme';
+import { AppTheme, type ThemeOverrides } from '../domain/models/AppTheme';
+import { CHOSEN_FIELD_NAMES } from '../domain/models/lookFields';
 
 /** One change of the look: the look it was made from and the look it makes. */
 export interface LookChange {
@@ -6,15 +7,8 @@ export interface LookChange {
   look: AppTheme;
 }
 
-const CHANGEABLE_FIELDS = [
-  'background',
-  'dotToday',
-  'textPrimary',
-  'textSecondary',
-  'style',
-  'showText',
-  'gridColumns',
-] as const satisfies ReadonlyArray<keyof ThemeOverrides>;
+/** What a change may set: the chosen fields, and the secondary text that follows one. */
+const CHANGEABLE_FIELDS = [...CHOSEN_FIELD_NAMES, 'textSecondary'] as const;
 
 /** The fields `look` sets to other values than `base` has. */
 function fieldsChanged({ base, look }: LookChange): ThemeOverrides {

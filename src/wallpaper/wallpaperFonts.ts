@@ -1,4 +1,4 @@
-import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../styles/fontFamilies';
+import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../core/fonts/fontFamilies';
 import { fullScreenLayout, type WallpaperScreenLayout } from './screenLayout';
 import { fontShorthand, type TextFont } from './textFont';
 

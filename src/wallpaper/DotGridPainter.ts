@@ -1,19 +1,11 @@
-import { argbToCss, type Argb } from '../../core/color';
-import type { AppTheme } from '../../domain/models/AppTheme';
-import { DotStyle } from '../../domain/models/DotStyle';
-import type { YearProgress } from '../../domain/models/YearProgress';
+import { argbToCss, type Argb } from '../core/color';
+import type { AppTheme } from '../domain/models/AppTheme';
+import { LOOK_FIELD_NAMES, lookFieldRow, type GridRedraw } from '../domain/models/lookFields';
+import type { YearProgress } from '../domain/models/YearProgress';
 import { dotColor } from './dotColor';
-import {
-  CORNER_SHARE,
-  dotCenter,
-  dotGridLayout,
-  gridShowsToday,
-  usableColumns,
-  type Size,
-} from './dotGridLayout';
+import { dotCenter, dotGridLayout, gridShowsToday, type Size } from './dotGridLayout';
+import { dotShapeOf, traceDot } from './dotShape';
 import type { WallpaperCanvas } from './WallpaperCanvas';
-
-const FULL_TURN = Math.PI * 2;
 
 /**
  * A lone dot is redrawn over the whole pixels it touches and one more on each side; its
@@ -22,15 +14,16 @@ const FULL_TURN = Math.PI * 2;
  */
 const LONE_REDRAW_GAP = 3;
 
-/** The outline of one dot, on a fresh path. */
-function traceDot(ctx: WallpaperCanvas, cx: number, cy: number, radius: number, round: boolean) {
-  ctx.beginPath();
-  if (round) {
-    ctx.arc(cx, cy, radius, 0, FULL_TURN);
-  } else {
-    const side = radius * 2;
-    ctx.roundRect(cx - radius, cy - radius, side, side, side * CORNER_SHARE);
+/** What a change from `before` to `after` redraws on the grid, by the fields' own rows. */
+function gridRedrawBetween(before: AppTheme, after: AppTheme): GridRedraw {
+  let redraw: GridRedraw = 'none';
+  for (const field of LOOK_FIELD_NAMES) {
+    if (Object.is(before[field], after[field])) continue;
+    const { grid } = lookFieldRow(field);
+    if (grid === 'all') return 'all';
+    if (grid === 'today') redraw = 'today';
   }
+  return redraw;
 }
 
 /**
@@ -48,29 +41,30 @@ export class DotGridPainter {
     const layout = dotGridLayout(this.theme.gridColumns, total, size);
     const { radius } = layout;
     let color: Argb | null = null;
-    const round = this.theme.style === DotStyle.round;
+    const shape = dotShapeOf(this.theme.style);
 
     for (let i = 1; i <= total; i++) {
       const { x: cx, y: cy } = dotCenter(i, layout);
       // Days of one kind come in one run, so the colour changes at most twice a pass.
       const next = dotColor(i, today, this.theme);
       if (next !== color) ctx.fillStyle = argbToCss((color = next));
-      traceDot(ctx, cx, cy, radius, round);
+      traceDot(ctx, shape, cx, cy, radius);
       ctx.fill();
     }
   }
 
   /**
-   * Only today's dot takes its colour from the theme, and nothing else it holds is drawn
-   * here: a change of highlight redraws that one dot, and other changes of look none.
+   * Draws only what a change of look alters on the grid, as each field's row says: a change
+   * of highlight redraws today's dot alone, and a change of what the grid does not show
+   * draws nothing. False where only a full paint will do.
    */
   repaintChanges(ctx: WallpaperCanvas, size: Size, oldDelegate: DotGridPainter): boolean {
     const { progress, theme } = oldDelegate;
     const { day: today, total } = this.progress;
     if (progress.day !== today || progress.total !== total) return false;
-    if (usableColumns(theme.gridColumns) !== usableColumns(this.theme.gridColumns)) return false;
-    if (theme.style !== this.theme.style) return false;
-    if (theme.dotToday === this.theme.dotToday || !gridShowsToday(today, total)) return true;
+    const redraw = gridRedrawBetween(theme, this.theme);
+    if (redraw === 'all') return false;
+    if (redraw === 'none' || !gridShowsToday(today, total)) return true;
 
     const { a: scaleX, b, c, d: scaleY, e: shiftX, f: shiftY } = ctx.getTransform();
     if (b !== 0 || c !== 0) return false;
@@ -89,7 +83,7 @@ export class DotGridPainter {
     ctx.clearRect(left, top, right - left, bottom - top);
     ctx.restore();
     ctx.fillStyle = argbToCss(this.theme.dotToday);
-    traceDot(ctx, cx, cy, radius, this.theme.style === DotStyle.round);
+    traceDot(ctx, dotShapeOf(this.theme.style), cx, cy, radius);
     ctx.fill();
     return true;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
-import { AppTheme, type AppThemeFields } from '../../domain/models/AppTheme';
-import { DotStyle } from '../../domain/models/DotStyle';
-import { YearProgress } from '../../domain/models/YearProgress';
+import { AppTheme, type AppThemeFields } from '../domain/models/AppTheme';
+import { DotStyle } from '../domain/models/DotStyle';
+import { YearProgress } from '../domain/models/YearProgress';
 import { dotCenter, dotGridLayout, type Size } from './dotGridLayout';
 import { DotGridPainter } from './DotGridPainter';
 
