@@ -5,6 +5,7 @@ import { deploymentSettings } from './tooling/deploymentSettingsPlugin.ts';
 import { firstScreens } from './tooling/firstScreensPlugin.ts';
 import { materialSchemes } from './tooling/materialSchemesPlugin.ts';
 import { pwa } from './tooling/pwa.ts';
+import { shippedFaces } from './tooling/shippedFacesPlugin.ts';
 import { typeRoles } from './tooling/typeRolesPlugin.ts';
 
 export default defineConfig({
@@ -12,6 +13,7 @@ export default defineConfig({
     preact({ reactAliasesEnabled: false, prefreshEnabled: false }),
     materialSchemes(),
     typeRoles(),
+    shippedFaces(),
     deploymentSettings(),
     firstScreens(),
     pwa(),

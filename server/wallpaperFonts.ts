@@ -1,14 +1,8 @@
 import { createRequire } from 'node:module';
 import { GlobalFonts } from '@napi-rs/canvas';
-import { wallpaperFaces, type WallpaperFace } from '../src/wallpaper';
+import { faceFile, wallpaperFaces } from '../src/wallpaper';
 
 const require = createRequire(import.meta.url);
-
-/** The face file the app bundles for a text: the package's latin subset at that weight. */
-function faceFile({ family, weight }: WallpaperFace): string {
-  const name = family.toLowerCase().replaceAll(' ', '-');
-  return require.resolve(`@fontsource/${name}/files/${name}-latin-${weight}-normal.woff2`);
-}
 
 let registered = false;
 
@@ -19,9 +13,9 @@ let registered = false;
  */
 export function registerWallpaperFonts(): void {
   if (registered) return;
-  for (const face of wallpaperFaces()) {
-    const file = faceFile(face);
-    if (!GlobalFonts.registerFromPath(file, face.family)) {
+  for (const { face, family } of wallpaperFaces()) {
+    const file = require.resolve(faceFile(face));
+    if (!GlobalFonts.registerFromPath(file, family)) {
       throw new Error(`The face ${file} could not be registered.`);
     }
   }

@@ -2,3 +2,4 @@
 
 declare module 'virtual:material-schemes.css';
 declare module 'virtual:type-roles.css';
+declare module 'virtual:shipped-faces';

@@ -154,9 +154,21 @@ export async function faceUsesOf(markup: string, styleAttribute: string): Promis
   return [...uses.values()].filter((entry) => entry.characters.size > 0);
 }
 
-const fontsourceFile = (face: Face) => {
-  const family = kebab(face.key);
-  return require.resolve(`@fontsource/${family}/files/${family}-latin-${face.weight}-normal.woff2`);
+/** The shipped faces' table, loaded through tsx as the app's other tables are. */
+const shippedFacesTable = () =>
+  tsImport('../src/core/fonts/shippedFaces.ts', import.meta.url) as Promise<
+    typeof import('../src/core/fonts/shippedFaces.ts')
+  >;
+
+/** Every face the app ships. */
+export async function shippedFaces(): Promise<Face[]> {
+  const { SHIPPED_FACES } = await shippedFacesTable();
+  return SHIPPED_FACES.map(({ family, weight }) => ({ key: family, weight }));
+}
+
+const fontsourceFile = async (face: Face) => {
+  const { faceFile } = await shippedFacesTable();
+  return require.resolve(faceFile({ family: face.key, weight: face.weight }));
 };
 
 /** Arial's measures, which Liberation Sans and Arimo share: the fallback that most systems have. */
@@ -173,7 +185,7 @@ const percent = (value: number) => `${(value * 100).toFixed(2)}%`;
  * same average width, and the same ascent, descent and line gap.
  */
 async function fallbackFaceCss(face: Face): Promise<string> {
-  const metrics = await fromBuffer(readFileSync(fontsourceFile(face)));
+  const metrics = await fromBuffer(readFileSync(await fontsourceFile(face)));
   const bold = face.weight >= 600;
   const arialWidth = (bold ? ARIAL.boldWidth : ARIAL.regularWidth) / ARIAL.unitsPerEm;
   const sizeAdjust = metrics.xWidthAvg / metrics.unitsPerEm / arialWidth;
@@ -216,7 +228,7 @@ export async function firstScreenFacesCss(
   const rules: string[] = [];
   for (const { face, characters } of firstFaces) {
     const text = [...new Set([...characters, ...HINTING_REFERENCE])].sort().join('');
-    const cut = await subsetFont(readFileSync(fontsourceFile(face)), text, {
+    const cut = await subsetFont(readFileSync(await fontsourceFile(face)), text, {
       targetFormat: 'woff2',
     });
     const hash = createHash('sha256').update(cut).digest('hex').slice(0, 8);

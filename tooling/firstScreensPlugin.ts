@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import preact from '@preact/preset-vite';
 import { createServer, type Plugin } from 'vite';
@@ -8,12 +7,12 @@ import {
   firstScreenTemplateId,
   type FirstScreenName,
 } from '../src/firstScreen/firstScreenTemplate.ts';
-import { FontFamilies, type FontFamilyKey } from '../src/core/fonts/fontFamilies.ts';
 import {
   faceId,
   faceUsesOf,
   firstFaceShorthand,
   firstScreenFacesCss,
+  shippedFaces,
   type Face,
   type FaceUse,
 } from './firstScreenFaces.ts';
@@ -21,20 +20,6 @@ import { materialSchemes } from './materialSchemesPlugin.ts';
 import { typeRoles } from './typeRolesPlugin.ts';
 
 const SCREENS: readonly FirstScreenName[] = ['dashboard', 'onboarding'];
-
-/** The faces the app bundles, as `src/platform/fonts/fontFaces.ts` imports them. */
-function bundledFaces(root: string): Face[] {
-  const source = readFileSync(join(root, 'src/platform/fonts/fontFaces.ts'), 'utf8');
-  const keys = new Map(
-    (Object.keys(FontFamilies) as FontFamilyKey[]).map((key) => [
-      FontFamilies[key].toLowerCase().replace(/ /g, '-'),
-      key,
-    ]),
-  );
-  return [...source.matchAll(/'@fontsource\/([\w-]+)\/latin-(\d+)\.css'/g)].map(
-    ([, family, weight]) => ({ key: keys.get(family!)!, weight: Number(weight) }),
-  );
-}
 
 const FACES_ID = 'virtual:first-screen-faces.css';
 const RESOLVED_FACES_ID = '\0' + FACES_ID;
@@ -134,7 +119,7 @@ export function firstScreens(): Plugin {
       if (!isBuild) return '';
       const { css, files } = await firstScreenFacesCss(
         allFaceUses(await screens()),
-        bundledFaces(root),
+        await shippedFaces(),
         join(root, 'node_modules', '.cache', 'novaglim-first-faces'),
       );
       faceFiles = files;

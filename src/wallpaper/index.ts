@@ -21,6 +21,7 @@ export {
   type WallpaperScreenLayout,
 } from './screenLayout';
 export { fontShorthand, type TextFont } from './textFont';
+export { faceFile, type ShippedFace } from '../core/fonts/shippedFaces';
 export {
   wallpaperFaces,
   wallpaperScreenFonts,

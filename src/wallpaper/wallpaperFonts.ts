@@ -1,4 +1,5 @@
 import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../core/fonts/fontFamilies';
+import { shippedFace, type ShippedFace } from '../core/fonts/shippedFaces';
 import { fullScreenLayout, type WallpaperScreenLayout } from './screenLayout';
 import { fontShorthand, type TextFont } from './textFont';
 
@@ -14,17 +15,20 @@ export function wallpaperScreenFonts(layout: WallpaperScreenLayout): string[] {
 }
 
 export interface WallpaperFace {
+  face: ShippedFace;
   /** The family as CSS names it. */
   family: string;
-  weight: number;
 }
 
 /** Every face the wallpaper's texts use, once each, whatever the screen. */
 export function wallpaperFaces(): WallpaperFace[] {
-  const faces = new Map<string, WallpaperFace>();
+  const faces = new Map<ShippedFace, WallpaperFace>();
   for (const font of wallpaperTextFonts(fullScreenLayout({ width: 1, height: 1 }))) {
-    const family = FontFamilies[font.family ?? DEFAULT_FONT_FAMILY_KEY];
-    faces.set(`${family} ${font.weight}`, { family, weight: font.weight });
+    const key = font.family ?? DEFAULT_FONT_FAMILY_KEY;
+    const face = shippedFace(key, font.weight);
+    if (!face)
+      throw new Error(`The wallpaper asks for ${key} ${font.weight}, which is not shipped.`);
+    faces.set(face, { face, family: FontFamilies[key] });
   }
   return [...faces.values()];
 }

@@ -1,18 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { DEFAULT_FONT_FAMILY_KEY, FontFamilies } from '../../core/fonts/fontFamilies';
+import { DEFAULT_FONT_FAMILY_KEY } from '../../core/fonts/fontFamilies';
+import { shippedFace } from '../../core/fonts/shippedFaces';
 import { labelRole, textRole, TextRoles, typeRoleSheet, type TextRoleName } from './typeRoles';
-
-/** The faces the app ships, as "family weight", from the font layer's imports. */
-const shippedFaces = new Set(
-  [
-    ...readFileSync(new URL('../../platform/fonts/fontFaces.ts', import.meta.url), 'utf8').matchAll(
-      /@fontsource\/([a-z-]+)\/latin-(\d+)\.css/g,
-    ),
-  ].map(([, family, weight]) => `${family} ${weight}`),
-);
-
-const fontsourceName = (family: string) => family.toLowerCase().replace(/ /g, '-');
 
 describe('type roles', () => {
   // A role asking for a face we do not ship is drawn in a synthesised weight or the fallback.
@@ -20,8 +9,7 @@ describe('type roles', () => {
     '%s is set in a face the app ships',
     (name) => {
       const role = TextRoles[name];
-      const family = FontFamilies[role.family ?? DEFAULT_FONT_FAMILY_KEY];
-      expect(shippedFaces).toContain(`${fontsourceName(family)} ${role.weight ?? 400}`);
+      expect(shippedFace(role.family ?? DEFAULT_FONT_FAMILY_KEY, role.weight ?? 400)).toBeDefined();
     },
   );
 
