@@ -5,8 +5,9 @@ import './app.css';
 import { showFirstScreen } from './firstScreen/showFirstScreen';
 
 /**
- * Start-up: the first screen as the page can draw it, then plug-in registration, platform
- * bindings, the two background hooks, and the UI.
+ * Start-up: the first screen as the page can draw it, then plug-in registration, the two
+ * background hooks, and the UI. A page has no platform bindings to prepare: the Android
+ * shell injects its bridge before any script runs.
  */
 export async function main(): Promise<void> {
   // The first screen ahead is a head start, never a condition: the app starts without it.
@@ -18,7 +19,6 @@ export async function main(): Promise<void> {
   // browser may run a task between its code's evaluation and its first render.
   await nextTask();
   ui.registerPlugins(ui.platformPlugins);
-  ui.ensureInitialized();
   await ui.BackgroundService.initialize();
   await ui.BackgroundService.registerDailyTask();
   const container = document.getElementById('root');

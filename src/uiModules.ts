@@ -3,6 +3,5 @@
 export { render, h } from 'preact';
 export { BackgroundService } from './data/services/BackgroundService';
 export { MyApp } from './MyApp';
-export { ensureInitialized } from './platform/bindings';
 export { registerServiceWorker } from './platform/pwa/registerServiceWorker';
 export { platformPlugins, registerPlugins } from './platform/registerPlugins';

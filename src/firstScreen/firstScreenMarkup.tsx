@@ -1,5 +1,5 @@
 import { renderToString } from 'preact-render-to-string';
-import { ChangeNotifier } from '../core/ChangeNotifier';
+import { Observable } from '../core/Observable';
 import { DateLogic } from '../domain/logic/dateLogic';
 import { AppTheme } from '../domain/models/AppTheme';
 import { captureDebugLines } from '../platform/debugLog';
@@ -11,7 +11,7 @@ import { ViewModelProvider } from '../presentation/viewmodels/ViewModelProvider'
 import { FIRST_SCREEN_STYLE, type FirstScreenName } from './firstScreenTemplate';
 
 /** The state a first screen is drawn from when it is made ahead: the built-in look, a set day. */
-class SampleState extends ChangeNotifier {
+class SampleState extends Observable {
   readonly isLoading = false;
   readonly currentTheme = AppTheme.defaultPreset;
   readonly yearProgress = DateLogic.calculateProgress(new Date(2025, 5, 15));

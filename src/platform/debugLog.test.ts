@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { captureDebugLines, debugPrint, setDebugSink } from './debugLog';
+import { captureDebugLines, debugLog, setDebugSink } from './debugLog';
 
 describe('debug lines on the console', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -9,10 +9,10 @@ describe('debug lines on the console', () => {
     const quiet = captureDebugLines();
     setDebugSink(null);
     try {
-      debugPrint('first');
-      debugPrint('second');
+      debugLog('first');
+      debugLog('second');
       await Promise.resolve();
-      debugPrint('third');
+      debugLog('third');
       const beforeNextTask = await new Promise<string[][]>((resolve) => {
         queueMicrotask(() => resolve(log.mock.calls.map((call) => call.map(String))));
       });

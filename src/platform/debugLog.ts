@@ -13,7 +13,7 @@ const consoleSink: DebugSink = (line) => {
 let sink: DebugSink = consoleSink;
 
 /** Writes one plain line to the debug log: no level, no time stamp. */
-export function debugPrint(line: string): void {
+export function debugLog(line: string): void {
   sink(line);
 }
 

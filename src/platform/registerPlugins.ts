@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { debugPrint } from './debugLog';
+import { debugLog } from './debugLog';
 import { BrowserLinkLauncher } from './links/BrowserLinkLauncher';
 import { CapacitorLinkLauncher } from './links/CapacitorLinkLauncher';
 import { LinkLauncher } from './links/LinkLauncher';
@@ -41,7 +41,7 @@ export function registerPlugins(plugins: readonly PlatformPlugin[] = platformPlu
     try {
       plugin.register();
     } catch (error) {
-      debugPrint(
+      debugLog(
         `Error registering plugin ${plugin.name}: ${String(error)}. The app may not function as expected.`,
       );
     }

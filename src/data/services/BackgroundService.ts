@@ -4,7 +4,7 @@ import {
   OPEN_LIVE_WALLPAPER_PICKER,
   PlatformException,
 } from '../../platform/channel/nativeChannel';
-import { debugPrint } from '../../platform/debugLog';
+import { debugLog } from '../../platform/debugLog';
 
 /** The native side's error reply for a device with neither our preview nor any chooser. */
 export const NO_CHOOSER = 'NO_CHOOSER';
@@ -12,11 +12,11 @@ export const NO_CHOOSER = 'NO_CHOOSER';
 /** Start-up hooks and the bridge to the native live-wallpaper side. Stateless. */
 export const BackgroundService = {
   async initialize(): Promise<void> {
-    debugPrint('BackgroundService: Disabled (background task scheduler removed)');
+    debugLog('BackgroundService: Disabled (background task scheduler removed)');
   },
 
   async registerDailyTask(): Promise<void> {
-    debugPrint('BackgroundService: Daily task registration disabled');
+    debugLog('BackgroundService: Daily task registration disabled');
   },
 
   /**
@@ -29,7 +29,7 @@ export const BackgroundService = {
       await invokeNativeMethod(OPEN_LIVE_WALLPAPER_PICKER);
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
-      debugPrint(`Failed to open picker: ${error.replyMessage ?? 'null'}`);
+      debugLog(`Failed to open picker: ${error.replyMessage ?? 'null'}`);
       if (error.code === NO_CHOOSER)
         await invokeBrowserAnswer(OPEN_LIVE_WALLPAPER_PICKER, NO_CHOOSER);
     }

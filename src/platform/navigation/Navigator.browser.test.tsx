@@ -52,7 +52,7 @@ describe('Navigator', () => {
 
   test('coming back puts focus on the control the page was left from', async () => {
     function Home() {
-      const navigator = useNavigator();
+      const navigator = useNavigator<string>();
       return (
         <button type="button" onClick={() => navigator.push('settings')}>
           Open

@@ -229,8 +229,11 @@ function RouteView({
   );
 }
 
-/** The navigation operations, acting on the page that calls them. */
-export function useNavigator<Name extends string = string>(): NavigatorApi<Name> {
+/**
+ * The navigation operations, acting on the page that calls them, for pages named by `Name`.
+ * Without it no page can be named: a misspelt name never compiles.
+ */
+export function useNavigator<Name extends string = never>(): NavigatorApi<Name> {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteKeyContext);
   if (!navigator || !route) throw new Error('useNavigator must be used inside a Navigator page.');

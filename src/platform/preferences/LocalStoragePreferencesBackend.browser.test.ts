@@ -6,6 +6,7 @@ import {
 } from './LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from './PreferencesBackend';
 import { CAPACITOR_WEB_GROUP_PREFIX, PREFERENCES_PREFIX } from '../../look/storedForm';
+import { getString } from '../../testing/storeReads';
 import { PreferencesStore } from './PreferencesStore';
 
 const storedKey = (key: string) => PREFERENCES_PREFIX + key;
@@ -58,7 +59,7 @@ describe('preferences in localStorage', () => {
     PreferencesStore.configureBackend(full);
     const store = await PreferencesStore.getInstance();
     await expect(store.setString('theme_id', 'custom_2')).rejects.toThrow('full');
-    expect(store.getString('theme_id')).toBe('custom_1');
+    expect(getString(store, 'theme_id')).toBe('custom_1');
     expect(localStorage.getItem(browserStorageKey('theme_id'))).toBe('"custom_1"');
   });
 });

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { MemoryPreferencesBackend, type PreferencesBackend } from './PreferencesBackend';
 import { PREFERENCES_PREFIX } from '../../look/storedForm';
-import { PreferencesStore, PreferenceTypeError } from './PreferencesStore';
+import {
+  getBool,
+  getInt,
+  getString,
+  heldKeys,
+  PreferenceTypeError,
+} from '../../testing/storeReads';
+import { PreferencesStore } from './PreferencesStore';
 
 /** A backend whose loads and writes finish only when the test says so. */
 class ControlledBackend implements PreferencesBackend {
@@ -71,7 +78,7 @@ describe('the shared store', () => {
 
     const retry = PreferencesStore.getInstance();
     backend.finishLoad({ [PREFERENCES_PREFIX + 'theme_id']: '"custom_1"' });
-    expect((await retry).getString('theme_id')).toBe('custom_1');
+    expect(getString(await retry, 'theme_id')).toBe('custom_1');
     expect(backend.loads).toBe(2);
   });
 });
@@ -103,7 +110,7 @@ describe('a backend replaced while the first load runs', () => {
     settle(old);
 
     const store = await waiter;
-    expect(store.getString('theme_id')).toBe('custom_2');
+    expect(getString(store, 'theme_id')).toBe('custom_2');
     if (current) expect(store).toBe(current);
     expect(await PreferencesStore.getInstance()).toBe(store);
     expect(newer.loads).toBe(1);
@@ -123,11 +130,16 @@ describe('reading and writing', () => {
   test('the prefix is stripped on load; entries outside it and undecodable ones are absent', async () => {
     PreferencesStore.configureBackend(new MemoryPreferencesBackend(Object.entries(stored)));
     const store = await PreferencesStore.getInstance();
-    expect([...store.keys()].sort()).toEqual(['count', 'flag', 'name']);
-    expect(store.getBool('flag')).toBe(true);
-    expect(store.getInt('count')).toBe(4279486700);
-    expect(store.getString('name')).toBe('default');
-    expect(store.getBool('missing')).toBeNull();
+    expect(heldKeys(store, ['count', 'flag', 'name', 'damaged', 'fraction'])).toEqual([
+      'count',
+      'flag',
+      'name',
+    ]);
+    expect(store.get('other.flag')).toBeNull();
+    expect(getBool(store, 'flag')).toBe(true);
+    expect(getInt(store, 'count')).toBe(4279486700);
+    expect(getString(store, 'name')).toBe('default');
+    expect(getBool(store, 'missing')).toBeNull();
   });
 
   test.each([
@@ -138,8 +150,9 @@ describe('reading and writing', () => {
   ] as const)('reading %s with %s is an error that says so', async (key, read, message) => {
     PreferencesStore.configureBackend(new MemoryPreferencesBackend(Object.entries(stored)));
     const store = await PreferencesStore.getInstance();
-    expect(() => store[read](key)).toThrow(PreferenceTypeError);
-    expect(() => store[read](key)).toThrow(message);
+    const reads = { getBool, getInt, getString };
+    expect(() => reads[read](store, key)).toThrow(PreferenceTypeError);
+    expect(() => reads[read](store, key)).toThrow(message);
   });
 
   test('a write is readable at once and persisted, typed and prefixed, when awaited', async () => {
@@ -155,9 +168,9 @@ describe('reading and writing', () => {
       store.setInt('theme_color', 0xff13c8ec),
       store.setString('theme_id', 'custom_7'),
     ]).then(() => (persisted = true));
-    expect(store.getBool('onboarding_complete')).toBe(true);
-    expect(store.getInt('theme_color')).toBe(4279486700);
-    expect(store.getString('theme_id')).toBe('custom_7');
+    expect(getBool(store, 'onboarding_complete')).toBe(true);
+    expect(getInt(store, 'theme_color')).toBe(4279486700);
+    expect(getString(store, 'theme_id')).toBe('custom_7');
     await Promise.resolve();
     expect(persisted).toBe(false);
 
@@ -178,7 +191,7 @@ describe('reading and writing', () => {
       await expect(store[write]('theme_grid_columns', 1.5)).rejects.toThrow(
         new RangeError('Preference "theme_grid_columns" must be an integer, got 1.5.'),
       );
-      expect(store.containsKey('theme_grid_columns')).toBe(false);
+      expect(store.get('theme_grid_columns')).toBeNull();
     },
   );
 });
@@ -242,7 +255,7 @@ describe('several entries written as one', () => {
     const store = await storeOver(backend);
     await expect(store.setAll(entries)).rejects.toThrow('The quota has been exceeded.');
     expect(backend.held()).toEqual({ y: 'false' });
-    expect(store.keys()).toEqual(new Set(['y']));
+    expect(heldKeys(store, ['x', 'y', 'z'])).toEqual(['y']);
   });
 
   test('every entry written, nothing is put back', async () => {
@@ -263,11 +276,11 @@ describe('a write or removal the backend refuses', () => {
     const store = await PreferencesStore.getInstance();
 
     const write = store.setString('theme_id', 'two');
-    expect(store.getString('theme_id')).toBe('two');
+    expect(getString(store, 'theme_id')).toBe('two');
     await expect(write).rejects.toBe(refusal);
-    expect(store.getString('theme_id')).toBe('one');
+    expect(getString(store, 'theme_id')).toBe('one');
     await expect(store.remove('theme_id')).rejects.toBe(refusal);
-    expect(store.getString('theme_id')).toBe('one');
+    expect(getString(store, 'theme_id')).toBe('one');
   });
 
   test('leaves a later write of the same key in the cache', async () => {
@@ -284,7 +297,7 @@ describe('a write or removal the backend refuses', () => {
     await store.setString('theme_id', 'second');
     refuseEarlier(new Error('disk I/O error'));
     await expect(first).rejects.toThrow('disk I/O error');
-    expect(store.getString('theme_id')).toBe('second');
+    expect(getString(store, 'theme_id')).toBe('second');
   });
 });
 
@@ -321,7 +334,7 @@ describe("another instance's changes", () => {
     store.setInt('theme_color', 5).catch(() => undefined);
     const seen: unknown[] = [];
     store.onExternalChange(() =>
-      seen.push([store.getString('theme_id'), store.get('theme_color')]),
+      seen.push([getString(store, 'theme_id'), store.get('theme_color')]),
     );
 
     backend.changedElsewhere({ [PREFERENCES_PREFIX + 'theme_id']: '"custom_2"' });
@@ -339,7 +352,7 @@ describe("another instance's changes", () => {
     backend.entries.set(PREFERENCES_PREFIX + 'theme_color', '5');
 
     store.reloadNow();
-    expect([store.getString('theme_id'), store.getInt('theme_color')]).toEqual(['custom_2', 5]);
+    expect([getString(store, 'theme_id'), getInt(store, 'theme_color')]).toEqual(['custom_2', 5]);
     expect(heard).toBe(0);
   });
 
@@ -366,6 +379,6 @@ describe("another instance's changes", () => {
     backend.changedElsewhere({});
     await settle();
     expect(heard).toBe(0);
-    expect(store.getString('theme_id')).toBe('custom_1');
+    expect(getString(store, 'theme_id')).toBe('custom_1');
   });
 });

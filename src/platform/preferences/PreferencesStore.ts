@@ -3,23 +3,8 @@ import {
   decodeStoredEntries,
   encodePreference,
   PREFERENCES_PREFIX,
-  typeOfPreference,
-  type PreferenceType,
   type PreferenceValue,
 } from '../../look/storedForm';
-
-export class PreferenceTypeError extends TypeError {
-  constructor(
-    readonly key: string,
-    readonly expected: PreferenceType,
-    readonly actual: PreferenceType,
-  ) {
-    super(`Preference "${key}" holds ${withArticle(actual)}, not ${withArticle(expected)}.`);
-    this.name = 'PreferenceTypeError';
-  }
-}
-
-const withArticle = (type: PreferenceType): string => (type === 'integer' ? 'an ' : 'a ') + type;
 
 let backend: PreferencesBackend = new MemoryPreferencesBackend();
 let instance: Promise<PreferencesStore> | null = null;
@@ -122,29 +107,9 @@ export class PreferencesStore {
     return this._backend.writesAtOnce === true;
   }
 
-  keys(): ReadonlySet<string> {
-    return new Set(this._cache.keys());
-  }
-
-  containsKey(key: string): boolean {
-    return this._cache.has(key);
-  }
-
   /** The value under `key` whatever its type, or `null`. */
   get(key: string): PreferenceValue | null {
     return this._cache.get(key) ?? null;
-  }
-
-  getBool(key: string): boolean | null {
-    return this._read(key, 'boolean') as boolean | null;
-  }
-
-  getInt(key: string): number | null {
-    return this._read(key, 'integer') as number | null;
-  }
-
-  getString(key: string): string | null {
-    return this._read(key, 'string') as string | null;
   }
 
   /** Writes `value` typed by what it is: boolean, integer or string. */
@@ -222,14 +187,6 @@ export class PreferencesStore {
     }
     if (!allBack || first[1] === undefined) return;
     await this.set(first[0], first[1]).catch(() => undefined);
-  }
-
-  private _read(key: string, expected: PreferenceType): PreferenceValue | null {
-    const value = this._cache.get(key);
-    if (value === undefined) return null;
-    const actual = typeOfPreference(value);
-    if (actual !== expected) throw new PreferenceTypeError(key, expected, actual);
-    return value;
   }
 
   /**

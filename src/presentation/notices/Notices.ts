@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Observable } from '../../core/Observable';
 
 /** A short message the app shows over its screens until the user dismisses it. */
 export interface Notice {
@@ -12,7 +12,7 @@ export interface Notice {
  * The messages shown over every screen, oldest first: what the app could not do for the user
  * and they would not see otherwise. One widget of the shell shows them.
  */
-export class Notices extends ChangeNotifier {
+export class Notices extends Observable {
   private _shown: readonly Notice[] = [];
 
   get shown(): readonly Notice[] {

@@ -11,6 +11,7 @@ import { AppColors } from '../../core/constants/AppColors';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
 import { AppTheme, secondaryTextFor, type ThemeOverrides } from '../../domain/models/AppTheme';
 import { useNavigator } from '../../platform/navigation/Navigator';
+import type { ScreenName } from './ScreenName';
 import { boxShadowCss } from '../styles/boxShadowCss';
 import { modeRoles, pickTint } from '../styles/modeRoles';
 import { labelRole, textRole } from '../styles/typeRoles';
@@ -264,7 +265,7 @@ const WallpaperButton = memo(function WallpaperButton() {
 /** The look editor: a live preview above, the controls in a panel below; every tap is kept. */
 export function CustomizerScreen() {
   const viewModel = useHomeViewModel();
-  const navigator = useNavigator();
+  const navigator = useNavigator<ScreenName>();
   const isDark = viewModel.themeMode === 'dark';
   const roles = modeRoles('customizer', isDark);
   const { currentTheme, yearProgress } = viewModel;

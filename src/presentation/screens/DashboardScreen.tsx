@@ -27,13 +27,12 @@ const FIGURES: readonly { icon: IconName; label: string; text: (year: YearProgre
 interface FigureCardProps {
   figure: (typeof FIGURES)[number];
   year: YearProgress;
-  isDark: boolean;
 }
 
-function FigureCard({ figure, year, isDark }: FigureCardProps) {
+function FigureCard({ figure, year }: FigureCardProps) {
   const { icon, label, text } = figure;
   return (
-    <GlassCard padding={16} isDark={isDark}>
+    <GlassCard padding={16}>
       <div className="dashboard__figure">
         <div className="dashboard__figure-label-row">
           <Icon name={icon} size={20} color={AppColors.accent} />
@@ -139,10 +138,10 @@ export function DashboardScreen() {
           </div>
           <div className="dashboard__figures">
             {FIGURES.map((figure) => (
-              <FigureCard key={figure.label} figure={figure} year={yearProgress} isDark={isDark} />
+              <FigureCard key={figure.label} figure={figure} year={yearProgress} />
             ))}
           </div>
-          <GlassCard padding={8} isDark={isDark}>
+          <GlassCard padding={8}>
             <div className="dashboard__actions">
               {ACTIONS.map((action, index) => (
                 <Fragment key={action.title}>

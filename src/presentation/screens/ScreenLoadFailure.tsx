@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { useNavigator } from '../../platform/navigation/Navigator';
+import type { ScreenName } from './ScreenName';
 import { appIsReachable } from '../../platform/network/appIsReachable';
 import './screen.css';
 import './ScreenLoadFailure.css';
@@ -11,7 +12,7 @@ import './ScreenLoadFailure.css';
  * from the network itself.
  */
 export function ScreenLoadFailure() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<ScreenName>();
   const [state, setState] = useState<'failed' | 'checking' | 'unreachable'>('failed');
 
   const tryAgain = async () => {

@@ -9,9 +9,10 @@ import { AppColors } from '../../core/constants/AppColors';
 import { deploymentSettings } from '../../core/deployment/builtDeploymentSettings';
 import { buildUpiPaymentLink } from '../../core/deployment/upiPaymentLink';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
-import { debugPrint } from '../../platform/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import { LinkLauncher } from '../../platform/links/LinkLauncher';
 import { useNavigator } from '../../platform/navigation/Navigator';
+import type { ScreenName } from './ScreenName';
 import { modeRoles, type ModeRoles } from '../styles/modeRoles';
 import { ScreenColors } from '../styles/screenColors';
 import { textRole } from '../styles/typeRoles';
@@ -28,7 +29,7 @@ const UPI_PAYMENT_LINK = buildUpiPaymentLink(deploymentSettings);
 /** Opens `link` outside the app; a link that nothing takes leaves one debug line. */
 async function _launchUrl(link: string): Promise<void> {
   const url = new URL(link);
-  if (!(await LinkLauncher.launchUrl(url))) debugPrint(`Could not launch ${link}`);
+  if (!(await LinkLauncher.launchUrl(url))) debugLog(`Could not launch ${link}`);
 }
 
 /** The text colours of the page, picked by the mode. */
@@ -213,7 +214,7 @@ function TroubleshootingCard({ colors }: { colors: Colors }) {
 /** Dark mode, support links, the wallpaper chooser again, and who made the app. */
 export function SettingsScreen() {
   const viewModel = useHomeViewModel();
-  const navigator = useNavigator();
+  const navigator = useNavigator<ScreenName>();
   const isDark = viewModel.themeMode === 'dark';
   const roles = modeRoles('settings', isDark);
 

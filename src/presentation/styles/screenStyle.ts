@@ -19,6 +19,7 @@ function screenProperties(screen: ScreenName, isDark: boolean): JSX.CSSPropertie
     '--shadow-settings-card': isDark
       ? 'none'
       : boxShadowCss(pickTint('settingsCardShadow', isDark), 4, 10),
+    '--shadow-dashboard-card': boxShadowCss(pickTint('dashboardCardShadow', isDark), 4, 10),
     '--shadow-panel': boxShadowCss(ScreenColors.panelShadow, -4, 10),
     '--shadow-accent-button': boxShadowCss(ScreenColors.accentGlow, 10, 20),
     '--shadow-donate': boxShadowCss(ScreenColors.donateGlow, 8, 15),

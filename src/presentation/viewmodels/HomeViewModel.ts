@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Observable } from '../../core/Observable';
 import { DateLogic, type CalendarDate } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
@@ -44,7 +44,7 @@ export interface HomeViewModelOptions {
  * one last read or wrote it, the fields this tab changed are laid over that look, so neither
  * tab's change is lost.
  */
-export class HomeViewModel extends ChangeNotifier {
+export class HomeViewModel extends Observable {
   private _yearProgress!: YearProgress;
   private _progressDay!: CalendarDate;
   private _currentTheme: AppTheme = AppTheme.defaultPreset;

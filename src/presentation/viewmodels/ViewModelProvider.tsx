@@ -2,7 +2,7 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useIsCurrentRoute } from '../../platform/navigation/Navigator';
 import type { HomeViewModel } from './HomeViewModel';
-import { useNotifierSnapshot } from './useNotifierSnapshot';
+import { useObservableSnapshot } from './useObservableSnapshot';
 
 const ViewModelContext = createContext<HomeViewModel | null>(null);
 
@@ -42,7 +42,7 @@ export function useHomeViewModel(): HomeViewModel {
   useLayoutEffect(() => {
     shownRef.current = { version: viewModel.version, mode: viewModel.themeMode };
   });
-  useNotifierSnapshot(viewModel, () =>
+  useObservableSnapshot(viewModel, () =>
     isCurrent || viewModel.themeMode !== shownRef.current.mode
       ? viewModel.version
       : shownRef.current.version,

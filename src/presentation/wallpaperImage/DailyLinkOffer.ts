@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Observable } from '../../core/Observable';
 
 /**
  * The daily wallpaper link the image step offers, from the moment the image has been handed
  * over until the user closes the offer. One widget of the shell shows it.
  */
-export class DailyLinkOffer extends ChangeNotifier {
+export class DailyLinkOffer extends Observable {
   private _link: string | null = null;
 
   get link(): string | null {

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'preact/compat';
 import type { DailyLinkOffer } from '../wallpaperImage/DailyLinkOffer';
-import { useNotifierSnapshot } from '../viewmodels/useNotifierSnapshot';
+import { useObservableSnapshot } from '../viewmodels/useObservableSnapshot';
 
 // Its code, and the Material dialog's, arrive the first time a link is offered.
 const DailyLinkSheet = lazy(() =>
@@ -9,7 +9,7 @@ const DailyLinkSheet = lazy(() =>
 
 /** Shows the daily link while one is offered. */
 export function DailyLinkHost({ offer }: { offer: DailyLinkOffer }) {
-  const link = useNotifierSnapshot(offer, () => offer.link);
+  const link = useObservableSnapshot(offer, () => offer.link);
   if (link === null) return null;
   return (
     <Suspense fallback={null}>

@@ -1,7 +1,4 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { argbToCss } from '../../core/color';
-import { boxShadowCss } from '../styles/boxShadowCss';
-import { modeRoles, pickTint } from '../styles/modeRoles';
 import './GlassCard.css';
 
 export interface GlassCardProps {
@@ -9,20 +6,15 @@ export interface GlassCardProps {
   children: ComponentChildren;
   /** Space between the card's edge and its content, the same on all four sides. */
   padding: number;
-  isDark: boolean;
 }
 
 /**
  * The dashboard's rounded card. It takes its content's size plus the padding and ignores taps
- * itself; rows inside draw their own tap feedback over its fill.
+ * itself; rows inside draw their own tap feedback over its fill. Its colours are its screen's,
+ * in the screen's mode: the fill, hairline and shadow the screen's root sets.
  */
-export function GlassCard({ children, padding, isDark }: GlassCardProps) {
-  const style = {
-    '--glass-card-fill': argbToCss(modeRoles('dashboard', isDark).surface),
-    '--glass-card-border': argbToCss(pickTint('hairline', isDark)),
-    '--glass-card-shadow': boxShadowCss(pickTint('dashboardCardShadow', isDark), 4, 10),
-    '--glass-card-padding': `${padding}px`,
-  } as JSX.CSSProperties;
+export function GlassCard({ children, padding }: GlassCardProps) {
+  const style = { '--glass-card-padding': `${padding}px` } as JSX.CSSProperties;
   return (
     <div className="glass-card" style={style}>
       {children}

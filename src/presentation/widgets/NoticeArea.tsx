@@ -1,5 +1,5 @@
 import type { Notices } from '../notices/Notices';
-import { useNotifierSnapshot } from '../viewmodels/useNotifierSnapshot';
+import { useObservableSnapshot } from '../viewmodels/useObservableSnapshot';
 import './NoticeArea.css';
 
 /**
@@ -8,7 +8,7 @@ import './NoticeArea.css';
  * screen reader announces a notice as it comes.
  */
 export function NoticeArea({ notices }: { notices: Notices }) {
-  const shown = useNotifierSnapshot(notices, () => notices.shown);
+  const shown = useObservableSnapshot(notices, () => notices.shown);
   return (
     <div className="notice-area" role="status" aria-live="polite">
       {shown.map((notice) => (

@@ -4,7 +4,7 @@ import { BLACK } from '../../core/constants/AppColors';
 import { fontFamilyCss } from '../../core/fonts/fontFamilies';
 import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
-import { debugPrint } from '../../platform/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import {
   dotCenter,
   dotGridLayout,
@@ -16,7 +16,7 @@ import {
   type TextFont,
 } from '../../wallpaper';
 import { boxShadowCss } from '../styles/boxShadowCss';
-import { CustomPaint } from './CustomPaint';
+import { PaintedCanvas } from './PaintedCanvas';
 import { markFirstGridPaint } from '../../platform/performanceMarks';
 import './PhoneFramePreview.css';
 import {
@@ -82,7 +82,7 @@ function todayDotAttributes(progress: YearProgress, theme: AppTheme, grid: Rect)
 /** The year's wallpaper as it would look on a phone, scaled to the given width. */
 export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFramePreviewProps) {
   // Colours print as Color(0xAARRGGBB), eight upper-case hex digits.
-  debugPrint(
+  debugLog(
     `PhoneFramePreview Check: showText=${theme.showText}, color=${argbToDebugString(theme.textPrimary)}`,
   );
   const frame = phoneFrameLayout(width, maxHeight);
@@ -115,7 +115,7 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
         style={{ background: argbToCss(theme.background) }}
       >
         <div className="phone-frame-preview__content">
-          <CustomPaint
+          <PaintedCanvas
             data-testid="dot-grid"
             painter={new DotGridPainter(progress, theme)}
             size={screen.grid}

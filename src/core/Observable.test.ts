@@ -1,13 +1,13 @@
 import { describe, expect, test, vi } from 'vitest';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Observable } from './Observable';
 
-class Notifier extends ChangeNotifier {
+class Notifier extends Observable {
   notify() {
     this.notifyListeners();
   }
 }
 
-describe('ChangeNotifier', () => {
+describe('Observable', () => {
   test('calls every listener at once, in the order added, with a new version each time', () => {
     const notifier = new Notifier();
     const calls: string[] = [];

@@ -1,11 +1,11 @@
 import { act } from 'preact/test-utils';
 import { describe, expect, test } from 'vitest';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Observable } from '../../core/Observable';
 import { mountPoint } from '../../testing/mountPoint';
-import { useNotifierSnapshot } from './useNotifierSnapshot';
+import { useObservableSnapshot } from './useObservableSnapshot';
 
 /** A count that says when it moves, and knows who listens. */
-class Counter extends ChangeNotifier {
+class Counter extends Observable {
   value = 0;
   readonly listening = new Set<() => void>();
   override addListener(listener: () => void) {
@@ -23,7 +23,7 @@ class Counter extends ChangeNotifier {
 }
 
 function Shown({ counter }: { counter: Counter }) {
-  const value = useNotifierSnapshot(counter, () => counter.value);
+  const value = useObservableSnapshot(counter, () => counter.value);
   return <output>{value}</output>;
 }
 

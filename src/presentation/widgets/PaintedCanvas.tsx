@@ -1,13 +1,13 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { CustomPainter } from '../painters/CustomPainter';
-import './CustomPaint.css';
+import type { CanvasPainter } from './CanvasPainter';
+import './PaintedCanvas.css';
 
 export type CustomPaintProps = Omit<
   JSX.CanvasHTMLAttributes<HTMLCanvasElement>,
   'children' | 'width' | 'height' | 'style'
 > & {
-  painter: CustomPainter;
+  painter: CanvasPainter;
   style?: JSX.CSSProperties;
   /**
    * The box's size in CSS pixels where the caller already knows it, so the first paint needs
@@ -85,7 +85,7 @@ function inCssPixels(
   ctx.restore();
 }
 
-function paintSurface(canvas: HTMLCanvasElement, painter: CustomPainter, surface: Surface): void {
+function paintSurface(canvas: HTMLCanvasElement, painter: CanvasPainter, surface: Surface): void {
   // Assigning the backing size clears it and resets the context, so only do so on a change.
   if (canvas.width !== surface.pixelWidth) canvas.width = surface.pixelWidth;
   if (canvas.height !== surface.pixelHeight) canvas.height = surface.pixelHeight;
@@ -100,8 +100,8 @@ function paintSurface(canvas: HTMLCanvasElement, painter: CustomPainter, surface
 /** Whether `painter` brought what `previous` painted up to date by itself. */
 function repaintChanges(
   canvas: HTMLCanvasElement,
-  painter: CustomPainter,
-  previous: CustomPainter,
+  painter: CanvasPainter,
+  previous: CanvasPainter,
   surface: Surface,
 ): boolean {
   if (!painter.repaintChanges || surface.width <= 0 || surface.height <= 0) return false;
@@ -119,7 +119,7 @@ function repaintChanges(
  * a new painter paints only when its `shouldRepaint` asks for it, so a re-render alone never
  * redraws, and then only over what changed where it can tell.
  */
-export function CustomPaint({ painter, size, onPaint, style, ...canvasProps }: CustomPaintProps) {
+export function PaintedCanvas({ painter, size, onPaint, style, ...canvasProps }: CustomPaintProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painterRef = useRef(painter);
   const onPaintRef = useRef(onPaint);

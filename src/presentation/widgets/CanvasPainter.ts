@@ -1,14 +1,14 @@
 import type { Size } from '../../wallpaper';
 
 /** Draws into an area of a canvas; the host decides when, asking `shouldRepaint`. */
-export interface CustomPainter {
+export interface CanvasPainter {
   paint(ctx: CanvasRenderingContext2D, size: Size): void;
   /** Asked with the painter this one replaces on the same area, always of the same class. */
-  shouldRepaint(oldDelegate: CustomPainter): boolean;
+  shouldRepaint(oldDelegate: CanvasPainter): boolean;
   /**
    * Brings the area `oldDelegate` painted up to date by drawing over only what differs, where
    * that is sure to leave the same pixels as a full `paint`; returns false to ask for one. The
    * context is set up as for `paint`.
    */
-  repaintChanges?(ctx: CanvasRenderingContext2D, size: Size, oldDelegate: CustomPainter): boolean;
+  repaintChanges?(ctx: CanvasRenderingContext2D, size: Size, oldDelegate: CanvasPainter): boolean;
 }

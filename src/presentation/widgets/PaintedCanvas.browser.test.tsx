@@ -2,9 +2,9 @@ import { act } from 'preact/test-utils';
 import { createRoot, type Root } from '../../testing/root';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { cdp } from 'vitest/browser';
-import type { CustomPainter } from '../painters/CustomPainter';
+import type { CanvasPainter } from './CanvasPainter';
 import type { Size } from '../../wallpaper';
-import { CustomPaint } from './CustomPaint';
+import { PaintedCanvas } from './PaintedCanvas';
 import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
 interface Paint {
@@ -16,8 +16,8 @@ interface Paint {
 let paints: Paint[] = [];
 
 /** Fills its whole area and records each pass; answers the repaint test as told. */
-class RecordingPainter implements CustomPainter {
-  askedWith: CustomPainter | null = null;
+class RecordingPainter implements CanvasPainter {
+  askedWith: CanvasPainter | null = null;
   constructor(private readonly repaint = true) {}
   paint(ctx: CanvasRenderingContext2D, size: Size) {
     const { a, d } = ctx.getTransform();
@@ -25,7 +25,7 @@ class RecordingPainter implements CustomPainter {
     ctx.fillStyle = '#ff0000';
     ctx.fillRect(0, 0, size.width, size.height);
   }
-  shouldRepaint(oldDelegate: CustomPainter) {
+  shouldRepaint(oldDelegate: CanvasPainter) {
     this.askedWith = oldDelegate;
     return this.repaint;
   }
@@ -33,7 +33,7 @@ class RecordingPainter implements CustomPainter {
 
 /** Paints in its colour; brings an area up to date by itself when told it can, drawing nothing. */
 class UpdatingPainter extends RecordingPainter {
-  updated: { over: CustomPainter; size: Size; scale: [number, number] } | null = null;
+  updated: { over: CanvasPainter; size: Size; scale: [number, number] } | null = null;
   constructor(
     private readonly brings: boolean,
     private readonly colour: string,
@@ -45,7 +45,7 @@ class UpdatingPainter extends RecordingPainter {
     ctx.fillStyle = this.colour;
     ctx.fillRect(0, 0, size.width, size.height);
   }
-  repaintChanges(ctx: CanvasRenderingContext2D, size: Size, oldDelegate: CustomPainter) {
+  repaintChanges(ctx: CanvasRenderingContext2D, size: Size, oldDelegate: CanvasPainter) {
     const { a, d } = ctx.getTransform();
     this.updated = { over: oldDelegate, size, scale: [a, d] };
     return this.brings;
@@ -56,8 +56,8 @@ const DENSITY = 2.625;
 let box: HTMLDivElement;
 let root: Root;
 
-const render = (painter: CustomPainter) =>
-  act(() => root.render(<CustomPaint painter={painter} data-testid="surface" />));
+const render = (painter: CanvasPainter) =>
+  act(() => root.render(<PaintedCanvas painter={painter} data-testid="surface" />));
 const canvas = () => box.querySelector('canvas')!;
 /** Lets resize observations run: they are delivered before the next frame paints. */
 const nextFrames = () =>
@@ -85,7 +85,7 @@ afterEach(async () => {
   await cdp().send('Emulation.clearDeviceMetricsOverride');
 });
 
-describe('CustomPaint', () => {
+describe('PaintedCanvas', () => {
   test('paints once on mount, at the box size in CSS pixels and backed at the density', async () => {
     const painter = new RecordingPainter();
     render(painter);
@@ -123,7 +123,7 @@ describe('CustomPaint', () => {
       let painted = 0;
       act(() =>
         root.render(
-          <CustomPaint painter={second} onPaint={() => painted++} data-testid="surface" />,
+          <PaintedCanvas painter={second} onPaint={() => painted++} data-testid="surface" />,
         ),
       );
       await nextFrames();

@@ -4,7 +4,7 @@ export type Listener = () => void;
  * A minimal observable: listeners are called synchronously, in the order they were added,
  * and `version` changes on every notification so a store snapshot can compare it.
  */
-export class ChangeNotifier {
+export class Observable {
   private _listeners = new Set<Listener>();
   private _version = 0;
   private _disposed = false;
