@@ -65,7 +65,7 @@ export default mergeConfig(
           ...browserProject,
           test: {
             ...browserProject.test,
-            include: ['src/presentation/wallpaper/**/*.browser.test.{ts,tsx}'],
+            include: ['src/wallpaper/**/*.browser.test.{ts,tsx}'],
           },
         },
       ],
