@@ -1,9 +1,17 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { CanvasPainter } from './CanvasPainter';
+import {
+  inCssPixels,
+  measuredSurface,
+  paintSurface,
+  sameSurface,
+  surfaceOf,
+  type Surface,
+} from './canvasSurface';
 import './PaintedCanvas.css';
 
-export type CustomPaintProps = Omit<
+export type PaintedCanvasProps = Omit<
   JSX.CanvasHTMLAttributes<HTMLCanvasElement>,
   'children' | 'width' | 'height' | 'style'
 > & {
@@ -17,38 +25,6 @@ export type CustomPaintProps = Omit<
   /** Called after each pass of the painter. */
   onPaint?: () => void;
 };
-
-/** The canvas box in CSS pixels and its backing store in device pixels. */
-interface Surface {
-  width: number;
-  height: number;
-  pixelWidth: number;
-  pixelHeight: number;
-}
-
-const sameSurface = (a: Surface | null, b: Surface) =>
-  a !== null &&
-  a.width === b.width &&
-  a.height === b.height &&
-  a.pixelWidth === b.pixelWidth &&
-  a.pixelHeight === b.pixelHeight;
-
-/** The backing store follows the device's pixel density at the given CSS size. */
-function surfaceOf(width: number, height: number): Surface {
-  const ratio = window.devicePixelRatio || 1;
-  return {
-    width,
-    height,
-    pixelWidth: Math.round(width * ratio),
-    pixelHeight: Math.round(height * ratio),
-  };
-}
-
-/** Layout size, unaffected by transforms such as a page transition's scale. */
-function measuredSurface(canvas: HTMLCanvasElement): Surface {
-  const style = getComputedStyle(canvas);
-  return surfaceOf(parseFloat(style.width) || 0, parseFloat(style.height) || 0);
-}
 
 /** Calls `onChange` whenever the pixel density changes (zoom, another screen). */
 function watchDensity(onChange: () => void): () => void {
@@ -64,37 +40,6 @@ function watchDensity(onChange: () => void): () => void {
   };
   listen();
   return () => query?.removeEventListener('change', changed);
-}
-
-/** Runs `draw` with the context scaled from the box's CSS pixels to the backing store's. */
-function inCssPixels(
-  ctx: CanvasRenderingContext2D,
-  surface: Surface,
-  draw: (size: { width: number; height: number }) => void,
-): void {
-  ctx.save();
-  ctx.setTransform(
-    surface.pixelWidth / surface.width,
-    0,
-    0,
-    surface.pixelHeight / surface.height,
-    0,
-    0,
-  );
-  draw({ width: surface.width, height: surface.height });
-  ctx.restore();
-}
-
-function paintSurface(canvas: HTMLCanvasElement, painter: CanvasPainter, surface: Surface): void {
-  // Assigning the backing size clears it and resets the context, so only do so on a change.
-  if (canvas.width !== surface.pixelWidth) canvas.width = surface.pixelWidth;
-  if (canvas.height !== surface.pixelHeight) canvas.height = surface.pixelHeight;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, canvas.width, canvas.height);
-  if (surface.width <= 0 || surface.height <= 0) return;
-  inCssPixels(ctx, surface, (size) => painter.paint(ctx, size));
 }
 
 /** Whether `painter` brought what `previous` painted up to date by itself. */
@@ -119,7 +64,13 @@ function repaintChanges(
  * a new painter paints only when its `shouldRepaint` asks for it, so a re-render alone never
  * redraws, and then only over what changed where it can tell.
  */
-export function PaintedCanvas({ painter, size, onPaint, style, ...canvasProps }: CustomPaintProps) {
+export function PaintedCanvas({
+  painter,
+  size,
+  onPaint,
+  style,
+  ...canvasProps
+}: PaintedCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painterRef = useRef(painter);
   const onPaintRef = useRef(onPaint);
@@ -176,5 +127,5 @@ export function PaintedCanvas({ painter, size, onPaint, style, ...canvasProps }:
     onPaintRef.current?.();
   }, [painter]);
 
-  return <canvas ref={canvasRef} className="custom-paint" style={style} {...canvasProps} />;
+  return <canvas ref={canvasRef} className="painted-canvas" style={style} {...canvasProps} />;
 }
