@@ -6,6 +6,7 @@ import static org.junit.Assert.assertTrue;
 
 import java.util.ArrayList;
 import java.util.List;
+import java.util.Map;
 import java.util.TimeZone;
 import org.junit.Test;
 
@@ -212,18 +213,35 @@ public class WallpaperUpdatesTest {
     }
 
     @Test
-    public void aBurstOfStoredEntriesDrawsOnceAfterTheLastHasSettledAndTellsTheNewColoursOnce() {
+    public void aBurstOfStoredEntriesOverSeveralHundredMillisecondsDrawsOnceAndTellsTheNewColoursOnce() {
+        engine.look = LookFields.BASE;
         updates.visibilityChanged(true);
-        engine.look = RED;
-        for (int entry = 0; entry < 7; entry++) {
+        List<Look> written = LookFields.writtenOneAfterAnother();
+        for (Look partly : written) {
+            engine.look = partly;
             updates.lookChanged();
-            engine.advance(5);
+            engine.advance(60);
         }
-        assertEquals(1, engine.draws());
+        assertEquals("nothing half-written is drawn", 1, engine.draws());
         engine.advance(WallpaperUpdates.LOOK_SETTLE_MILLIS);
         assertEquals(2, engine.draws());
-        assertEquals(RED, engine.lastDrawn().look);
+        assertEquals(written.get(written.size() - 1), engine.lastDrawn().look);
         assertEquals(1, engine.colourChanges);
+    }
+
+    @Test
+    public void aChangeOfAnyOneFieldOfTheLookIsDrawnAndToldOnce() {
+        for (Map.Entry<String, Look> changed : LookFields.eachChangedAlone().entrySet()) {
+            FakeEngine engine = new FakeEngine();
+            WallpaperUpdates updates = new WallpaperUpdates(engine);
+            engine.look = LookFields.BASE;
+            updates.visibilityChanged(true);
+            engine.look = changed.getValue();
+            updates.lookChanged();
+            engine.advance(WallpaperUpdates.LOOK_SETTLE_MILLIS);
+            assertEquals(changed.getKey(), 2, engine.draws());
+            assertEquals(changed.getKey(), 1, engine.colourChanges);
+        }
     }
 
     @Test
