@@ -182,22 +182,70 @@ public class WallpaperUpdatesTest {
     }
 
     @Test
-    public void theSurfaceAlwaysGetsAFrameEvenWhenNothingChanged() {
-        updates.surfaceNeedsFrame();
-        updates.surfaceNeedsFrame();
+    public void theSystemsRedrawRequestsAlwaysGetAFrameEvenWhenNothingChanged() {
+        updates.redrawNeeded();
+        updates.redrawNeeded();
         assertEquals(2, engine.draws());
         assertEquals(0, engine.tasks.size());
         assertFalse(engine.watching);
+    }
+
+    @Test
+    public void aNewOrResizedSurfaceIsDrawnOnceWithItsNewLayout() {
+        // As the system does it: the new size, then in the same pass the request for its frame.
+        updates.surfaceChanged();
+        updates.redrawNeeded();
+        engine.advance(0);
+        assertEquals(1, engine.draws());
         engine.screen = LANDSCAPE;
-        updates.surfaceNeedsFrame();
-        assertEquals("a new size draws with the new layout", LANDSCAPE, engine.lastDrawn().screen);
+        updates.surfaceChanged();
+        updates.redrawNeeded();
+        engine.advance(1000);
+        assertEquals(2, engine.draws());
+        assertEquals(LANDSCAPE, engine.lastDrawn().screen);
+
+        // A new size with no request after it is drawn all the same, once the pass is over.
+        engine.screen = PORTRAIT;
+        updates.surfaceChanged();
+        assertEquals(2, engine.draws());
+        engine.advance(0);
+        assertEquals(3, engine.draws());
+        assertEquals(PORTRAIT, engine.lastDrawn().screen);
+    }
+
+    @Test
+    public void aNewDensityWithoutANewSizeIsDrawnWhenTheConfigurationChanges() {
+        updates.visibilityChanged(true);
+        updates.configurationChanged();
+        assertEquals("nothing changed", 1, engine.draws());
+        engine.screen = new ScreenPixels(1080, 2400, 3.5); // unfolded: the same surface, another density
+        updates.configurationChanged();
+        assertEquals(2, engine.draws());
+        assertEquals(3.5, engine.lastDrawn().screen.density, 0);
+
+        updates.visibilityChanged(false);
+        engine.screen = PORTRAIT;
+        updates.configurationChanged();
+        assertEquals("hidden, it waits for the next show", 2, engine.draws());
+        updates.visibilityChanged(true);
+        assertEquals(3, engine.draws());
     }
 
     @Test
     public void withoutASurfaceNothingIsDrawn() {
         engine.screen = null;
-        updates.surfaceNeedsFrame();
+        updates.surfaceChanged();
+        updates.redrawNeeded();
         updates.visibilityChanged(true);
+        engine.advance(0);
+        assertEquals(0, engine.draws());
+    }
+
+    @Test
+    public void aDestroyedEngineDrawsNoSurfaceFrameLeftPending() {
+        updates.surfaceChanged();
+        updates.destroyed();
+        engine.advance(0);
         assertEquals(0, engine.draws());
     }
 
