@@ -132,6 +132,7 @@ public final class ResourceLink {
             problems.addAll(link(aapt, work));
             problems.addAll(wallpaperEntry(manifest, namespace, module.res));
             problems.addAll(anyScreen(manifest));
+            problems.addAll(edgeToEdge(module.res));
         } finally {
             deleteAll(work);
         }
@@ -227,6 +228,32 @@ public final class ResourceLink {
             if ("false".equals(android(activity, "resizeableActivity"))) {
                 problems.add("AndroidManifest.xml: activity " + name
                         + " is not resizeable, which large screens ignore from API 36");
+            }
+        }
+        return problems;
+    }
+
+    /**
+     * No theme opts out of edge-to-edge: API 36 ignores the opt-out, while Capacitor reads it as
+     * the sign to leave the web view under the system bars.
+     */
+    private static List<String> edgeToEdge(Path res) throws IOException {
+        List<String> problems = new ArrayList<>();
+        List<Path> values = new ArrayList<>();
+        try (Stream<Path> walk = Files.walk(res, 2)) {
+            walk.filter(file -> file.getParent().getFileName().toString().startsWith("values")
+                    && file.toString().endsWith(".xml")).forEach(values::add);
+        }
+        for (Path file : values) {
+            String name = res.relativize(file).toString();
+            Document resources = parse(read(file), name, problems);
+            if (resources == null) continue;
+            for (Element item : elements(resources.getDocumentElement(), "item")) {
+                if ("android:windowOptOutEdgeToEdgeEnforcement".equals(item.getAttribute("name"))
+                        && "true".equals(item.getTextContent().trim())) {
+                    problems.add(name + ": a theme opts out of edge-to-edge, which API 36 ignores and which leaves"
+                            + " the web view under the system bars");
+                }
             }
         }
         return problems;

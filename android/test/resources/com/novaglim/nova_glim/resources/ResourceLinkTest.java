@@ -27,6 +27,7 @@ public class ResourceLinkTest {
     private static final String MANIFEST = "src/main/AndroidManifest.xml";
     private static final String WALLPAPER = "src/main/res/xml/wallpaper.xml";
     private static final String STRINGS = "src/main/res/values/strings.xml";
+    private static final String STYLES = "src/main/res/values/styles.xml";
 
     private Path copy;
 
@@ -73,6 +74,11 @@ public class ResourceLinkTest {
                 "no uses-feature android.software.live_wallpaper"},
             {MANIFEST, "</application>", "", "AndroidManifest.xml: no well-formed XML"},
             {MANIFEST, "${applicationId}", "${appId}", "no Gradle value fills ${appId}"},
+            {STYLES, "<item name=\"windowNoTitle\">true</item>",
+                "<item name=\"windowNoTitle\">true</item>\n<item name=\"android:windowOptOutEdgeToEdgeEnforcement\">true</item>",
+                "opts out of edge-to-edge"},
+            {"src/main/res/values/colors.xml", "<color name=\"app_background\">", "<color name=\"app_bg\">",
+                "No resource found"},
             // Newer than the framework resources yet not allow-listed: still unknown.
             {MANIFEST, "android:enableOnBackInvokedCallback=", "android:enableOnBackInvokedCallbacks=",
                 "attribute 'enableOnBackInvokedCallbacks'"},
