@@ -41,6 +41,7 @@ public class StandInsTest {
         Object[][] methods = {
             // the level it came in, what
             {26, (Call) () -> Color.valueOf(0xff000000)},
+            {26, (Call) () -> FakeDevice.surface.unlockCanvasAndPost(FakeDevice.surface.lockHardwareCanvas())},
             {26, (Call) () -> new WebView().setRendererPriorityPolicy(WebView.RENDERER_PRIORITY_WAIVED, true)},
             {26, (Call) () -> new ContextWrapper().registerReceiver(receiver(), new IntentFilter(), 0)},
             {27, (Call) () -> engine().notifyColorsChanged()},
