@@ -138,10 +138,11 @@ public class NovaGlimWallpaperService extends WallpaperService {
             return ScreenPixels.reported(width, height, density());
         }
 
-        /** The density of the display the engine is on; before API 30 only the service's, the default display's. */
+        /** The density of the display the engine is on; before API 30, the service's: the default display's. */
         private float density() {
             Context display = Build.VERSION.SDK_INT >= 30 ? getDisplayContext() : null;
-            return (display != null ? display : NovaGlimWallpaperService.this).getResources().getDisplayMetrics().density;
+            Context context = display != null ? display : NovaGlimWallpaperService.this;
+            return context.getResources().getDisplayMetrics().density;
         }
 
         @Override
