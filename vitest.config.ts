@@ -48,6 +48,7 @@ export const unitProject = {
       'server/**/*.test.ts',
       'contract/**/*.test.ts',
       'tooling/**/*.test.ts',
+      '*.test.ts',
     ],
     exclude: ['src/**/*.browser.test.{ts,tsx}', 'server/**/*.browser.test.ts'],
   },

@@ -430,6 +430,16 @@ export const nextDayStartInputs: { name: string; instant: string; timeZone: stri
     timeZone: 'America/Santiago',
   },
   {
+    name: 'a night with two midnights in the Azores: the day starts at the first',
+    instant: '2026-10-24T23:30:00.000Z',
+    timeZone: 'Atlantic/Azores',
+  },
+  {
+    name: 'a night with two midnights in Havana: the day starts at the first',
+    instant: '2026-11-01T03:30:00.000Z',
+    timeZone: 'America/Havana',
+  },
+  {
     name: 'west of the date line, the first to start a day',
     instant: '2025-12-31T10:30:00.000Z',
     timeZone: 'Pacific/Kiritimati',

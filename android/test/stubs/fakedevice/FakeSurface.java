@@ -24,6 +24,13 @@ public final class FakeSurface implements SurfaceHolder {
         return lent;
     }
 
+    /** The wallpaper draws in software: the same rules, for a hardware canvas it may one day ask for. */
+    @Override
+    public Canvas lockHardwareCanvas() {
+        FakeDevice.since(26, "SurfaceHolder.lockHardwareCanvas");
+        return lockCanvas();
+    }
+
     @Override
     public void unlockCanvasAndPost(Canvas canvas) {
         if (canvas == null || canvas != lent) throw new IllegalArgumentException("Not the canvas this surface lent");

@@ -11,7 +11,14 @@ public class Activity extends ContextWrapper {
 
     protected void onCreate(Bundle savedInstanceState) {}
 
+    protected void onStart() {}
+
+    protected void onStop() {}
+
     protected void onNewIntent(Intent intent) {}
+
+    /** Back that nothing of the app took: the task goes behind the launcher (the activity finishes before API 31). */
+    public void onBackPressed() { FakeDevice.backLeftTheApp++; }
 
     public Intent getIntent() { return intent; }
 

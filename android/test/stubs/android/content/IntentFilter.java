@@ -1,6 +1,7 @@
 package android.content;
 
 import java.util.ArrayList;
+import java.util.Iterator;
 import java.util.List;
 
 public class IntentFilter {
@@ -14,5 +15,9 @@ public class IntentFilter {
 
     public final int countActions() { return actions.size(); }
 
+    public final String getAction(int index) { return actions.get(index); }
+
     public final boolean hasAction(String action) { return actions.contains(action); }
+
+    public final Iterator<String> actionsIterator() { return actions.iterator(); }
 }

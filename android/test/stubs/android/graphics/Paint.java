@@ -29,6 +29,8 @@ public class Paint {
 
     public void setTextSize(float textSize) { this.textSize = textSize; }
 
+    public float getTextSize() { return textSize; }
+
     public void setLetterSpacing(float letterSpacing) {}
 
     public float measureText(String text) { return text.length() * textSize * 0.55f; }

@@ -7,7 +7,7 @@ public class Picture {
 
     public Canvas beginRecording(int width, int height) {
         recording = true;
-        return new Canvas();
+        return new Canvas(this);
     }
 
     public void endRecording() { recording = false; }

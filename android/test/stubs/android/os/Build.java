@@ -2,7 +2,8 @@ package android.os;
 
 public class Build {
     public static class VERSION {
-        // Not a constant, so that the glue's checks stay in its compiled code.
-        public static final int SDK_INT = Integer.parseInt("35");
+        // Each test's device has its own level (FakeDevice sets it); a device's own is never a
+        // compile-time constant either, so the app's checks stay in its compiled code.
+        public static int SDK_INT = 36;
     }
 }

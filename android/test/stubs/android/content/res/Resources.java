@@ -1,12 +1,18 @@
 package android.content.res;
 
 import android.util.DisplayMetrics;
-import fakedevice.FakeDevice;
 
 public class Resources {
+    private final float density;
+
+    /** The stand-ins' own: resources whose display has this density. */
+    public Resources(float density) {
+        this.density = density;
+    }
+
     public DisplayMetrics getDisplayMetrics() {
         DisplayMetrics metrics = new DisplayMetrics();
-        metrics.density = FakeDevice.density;
+        metrics.density = density;
         return metrics;
     }
 }

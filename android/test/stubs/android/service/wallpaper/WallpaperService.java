@@ -2,7 +2,9 @@ package android.service.wallpaper;
 
 import android.app.Service;
 import android.app.WallpaperColors;
+import android.content.Context;
 import android.view.SurfaceHolder;
+import fakedevice.DisplayContext;
 import fakedevice.FakeDevice;
 
 public abstract class WallpaperService extends Service {
@@ -19,9 +21,20 @@ public abstract class WallpaperService extends Service {
 
         public void setOffsetNotificationsEnabled(boolean enabled) { FakeDevice.offsetNotifications = enabled; }
 
-        public void notifyColorsChanged() { FakeDevice.colourNotifications++; }
+        public void notifyColorsChanged() {
+            FakeDevice.since(27, "Engine.notifyColorsChanged");
+            FakeDevice.colourNotifications++;
+        }
 
-        public WallpaperColors onComputeColors() { return null; }
+        public Context getDisplayContext() {
+            FakeDevice.since(30, "Engine.getDisplayContext");
+            return new DisplayContext();
+        }
+
+        public WallpaperColors onComputeColors() {
+            FakeDevice.since(27, "Engine.onComputeColors");
+            return null;
+        }
 
         public void onCreate(SurfaceHolder surfaceHolder) {}
 

@@ -10,8 +10,10 @@ import java.nio.file.Path;
 import java.nio.file.Paths;
 import java.nio.file.StandardCopyOption;
 import java.util.ArrayList;
-import java.util.Arrays;
+import java.util.Collections;
+import java.util.LinkedHashMap;
 import java.util.List;
+import java.util.Map;
 import java.util.regex.Matcher;
 import java.util.regex.Pattern;
 import java.util.stream.Stream;
@@ -39,6 +41,23 @@ public final class ResourceLink {
     static final Path FRAMEWORK = Paths.get("/usr/share/android-framework-res/framework-res.apk");
     static final String WALLPAPER_ACTION = "android.service.wallpaper.WallpaperService";
     static final String BIND_WALLPAPER = "android.permission.BIND_WALLPAPER";
+
+    /**
+     * Manifest attributes newer than Debian's framework resources (API 29), by the API level that
+     * brought each one: aapt cannot know them, so they are taken out before it links. Their
+     * values go unchecked; any other attribute aapt does not know still fails.
+     */
+    static final Map<String, Integer> NEWER_ATTRIBUTES;
+
+    static {
+        Map<String, Integer> newer = new LinkedHashMap<>();
+        newer.put("dataExtractionRules", 31);
+        newer.put("enableOnBackInvokedCallback", 33);
+        NEWER_ATTRIBUTES = Collections.unmodifiableMap(newer);
+    }
+
+    /** Ignored on large screens from API 36: an activity must work in any orientation, shape and window. */
+    static final String[] SCREEN_LIMITS = {"screenOrientation", "minAspectRatio", "maxAspectRatio"};
 
     private ResourceLink() {}
 
@@ -72,7 +91,8 @@ public final class ResourceLink {
     /** Everything wrong with the module's manifest and resources; none when they link. */
     static List<String> check(Module module, String aapt) throws IOException, InterruptedException {
         List<String> problems = new ArrayList<>();
-        if (!Files.isRegularFile(FRAMEWORK) || !runs(aapt)) {
+        int frameworkLevel = Files.isRegularFile(FRAMEWORK) ? frameworkLevel(aapt) : 0;
+        if (frameworkLevel == 0) {
             problems.add("aapt or Android's framework resources not found: " + INSTALL);
             return problems;
         }
@@ -105,11 +125,14 @@ public final class ResourceLink {
             root.insertBefore(sdk, root.getFirstChild());
             Document linked = (Document) manifest.cloneNode(true);
             dropLibraryThemes(linked);
+            dropNewerAttributes(linked, frameworkLevel);
             write(linked, work.resolve("AndroidManifest.xml"));
             copyResources(module.res, work.resolve("res"));
 
             problems.addAll(link(aapt, work));
             problems.addAll(wallpaperEntry(manifest, namespace, module.res));
+            problems.addAll(anyScreen(manifest));
+            problems.addAll(edgeToEdge(module.res));
         } finally {
             deleteAll(work);
         }
@@ -191,6 +214,62 @@ public final class ResourceLink {
         return problems;
     }
 
+    /** From API 36 large screens ignore an activity's orientation and shape limits; none may rely on them. */
+    private static List<String> anyScreen(Document manifest) {
+        List<String> problems = new ArrayList<>();
+        for (Element activity : elements(manifest.getDocumentElement(), "activity")) {
+            String name = android(activity, "name");
+            for (String limit : SCREEN_LIMITS) {
+                if (!android(activity, limit).isEmpty()) {
+                    problems.add("AndroidManifest.xml: activity " + name + " sets android:" + limit
+                            + ", which large screens ignore from API 36");
+                }
+            }
+            if ("false".equals(android(activity, "resizeableActivity"))) {
+                problems.add("AndroidManifest.xml: activity " + name
+                        + " is not resizeable, which large screens ignore from API 36");
+            }
+        }
+        return problems;
+    }
+
+    /**
+     * No theme opts out of edge-to-edge: API 36 ignores the opt-out, while Capacitor reads it as
+     * the sign to leave the web view under the system bars.
+     */
+    private static List<String> edgeToEdge(Path res) throws IOException {
+        List<String> problems = new ArrayList<>();
+        List<Path> values = new ArrayList<>();
+        try (Stream<Path> walk = Files.walk(res, 2)) {
+            walk.filter(file -> file.getParent().getFileName().toString().startsWith("values")
+                    && file.toString().endsWith(".xml")).forEach(values::add);
+        }
+        for (Path file : values) {
+            String name = res.relativize(file).toString();
+            Document resources = parse(read(file), name, problems);
+            if (resources == null) continue;
+            for (Element item : elements(resources.getDocumentElement(), "item")) {
+                if ("android:windowOptOutEdgeToEdgeEnforcement".equals(item.getAttribute("name"))
+                        && "true".equals(item.getTextContent().trim())) {
+                    problems.add(name + ": a theme opts out of edge-to-edge, which API 36 ignores and which leaves"
+                            + " the web view under the system bars");
+                }
+            }
+        }
+        return problems;
+    }
+
+    /** The allow-listed attributes the framework resources are too old to know. */
+    static void dropNewerAttributes(Document manifest, int frameworkLevel) {
+        NodeList all = manifest.getElementsByTagName("*");
+        for (int i = 0; i < all.getLength(); i++) {
+            Element element = (Element) all.item(i);
+            for (Map.Entry<String, Integer> newer : NEWER_ATTRIBUTES.entrySet()) {
+                if (newer.getValue() > frameworkLevel) element.removeAttributeNS(ANDROID, newer.getKey());
+            }
+        }
+    }
+
     private static String className(String name, String namespace) {
         return name.startsWith(".") ? namespace + name : name;
     }
@@ -263,13 +342,16 @@ public final class ResourceLink {
         return element.getAttributeNS(ANDROID, attribute);
     }
 
-    private static boolean runs(String aapt) throws InterruptedException {
+    /** The API level of the framework resources, as aapt reads it; 0 without aapt. */
+    private static int frameworkLevel(String aapt) throws InterruptedException {
         try {
-            Process process = new ProcessBuilder(Arrays.asList(aapt, "version")).redirectErrorStream(true).start();
-            drain(process.getInputStream());
-            return process.waitFor() == 0;
+            Process process = new ProcessBuilder(aapt, "dump", "badging", FRAMEWORK.toString())
+                    .redirectErrorStream(true)
+                    .start();
+            Matcher level = Pattern.compile("(?m)^sdkVersion:'(\\d+)'").matcher(drain(process.getInputStream()));
+            return process.waitFor() == 0 && level.find() ? Integer.parseInt(level.group(1)) : 0;
         } catch (IOException e) {
-            return false;
+            return 0;
         }
     }
 

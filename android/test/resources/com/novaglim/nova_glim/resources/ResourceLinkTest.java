@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertTrue;
 
 import java.io.IOException;
+import java.io.StringReader;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Path;
@@ -12,9 +13,13 @@ import java.nio.file.StandardCopyOption;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.stream.Stream;
+import javax.xml.parsers.DocumentBuilderFactory;
 import org.junit.After;
 import org.junit.Before;
 import org.junit.Test;
+import org.w3c.dom.Document;
+import org.w3c.dom.Element;
+import org.xml.sax.InputSource;
 
 /** The app's manifest and resources link against Android's, and broken copies of them do not. */
 public class ResourceLinkTest {
@@ -22,6 +27,7 @@ public class ResourceLinkTest {
     private static final String MANIFEST = "src/main/AndroidManifest.xml";
     private static final String WALLPAPER = "src/main/res/xml/wallpaper.xml";
     private static final String STRINGS = "src/main/res/values/strings.xml";
+    private static final String STYLES = "src/main/res/values/styles.xml";
 
     private Path copy;
 
@@ -68,6 +74,20 @@ public class ResourceLinkTest {
                 "no uses-feature android.software.live_wallpaper"},
             {MANIFEST, "</application>", "", "AndroidManifest.xml: no well-formed XML"},
             {MANIFEST, "${applicationId}", "${appId}", "no Gradle value fills ${appId}"},
+            {STYLES, "<item name=\"windowNoTitle\">true</item>",
+                "<item name=\"windowNoTitle\">true</item>\n<item name=\"android:windowOptOutEdgeToEdgeEnforcement\">true</item>",
+                "opts out of edge-to-edge"},
+            {"src/main/res/values/colors.xml", "<color name=\"app_background\">", "<color name=\"app_bg\">",
+                "No resource found"},
+            // Newer than the framework resources yet not allow-listed: still unknown.
+            {MANIFEST, "android:enableOnBackInvokedCallback=", "android:enableOnBackInvokedCallbacks=",
+                "attribute 'enableOnBackInvokedCallbacks'"},
+            {MANIFEST, "android:launchMode=\"singleTask\"", "android:launchMode=\"singleTask\" android:screenOrientation=\"portrait\"",
+                "activity .MainActivity sets android:screenOrientation"},
+            {MANIFEST, "android:launchMode=\"singleTask\"", "android:launchMode=\"singleTask\" android:maxAspectRatio=\"2.1\"",
+                "activity .MainActivity sets android:maxAspectRatio"},
+            {MANIFEST, "android:launchMode=\"singleTask\"", "android:launchMode=\"singleTask\" android:resizeableActivity=\"false\"",
+                "activity .MainActivity is not resizeable"},
         };
         for (String[] breakage : breakages) {
             copyTheModule();
@@ -78,6 +98,36 @@ public class ResourceLinkTest {
             String reasons = String.join("\n", problems());
             assertTrue(breakage[0] + " without " + breakage[1] + " fails with \"" + breakage[3] + "\", not:\n" + reasons,
                     reasons.contains(breakage[3]));
+        }
+    }
+
+    @Test
+    public void anAllowListedAttributeNewerThanTheFrameworkLinksWhereverItStands() throws Exception {
+        Path manifest = copy.resolve(MANIFEST);
+        String text = new String(Files.readAllBytes(manifest), StandardCharsets.UTF_8);
+        String rules = "android:dataExtractionRules=\"@xml/backup_rules\"";
+        String changed = text.replace("android:allowBackup=\"true\"", "android:allowBackup=\"true\" " + rules)
+                .replace("<activity\n            android:name=\".WallpaperSettingsActivity\"",
+                        "<activity\n            android:enableOnBackInvokedCallback=\"false\"\n"
+                                + "            android:name=\".WallpaperSettingsActivity\"");
+        assertTrue(changed.contains(rules) && changed.contains("android:enableOnBackInvokedCallback=\"false\""));
+        Files.write(manifest, changed.getBytes(StandardCharsets.UTF_8));
+        assertEquals(new ArrayList<String>(), problems());
+    }
+
+    @Test
+    public void onlyFrameworkResourcesOlderThanAnAttributeHaveItTakenOut() throws Exception {
+        for (int frameworkLevel : new int[] {32, 33}) {
+            DocumentBuilderFactory factory = DocumentBuilderFactory.newInstance();
+            factory.setNamespaceAware(true);
+            Document manifest = factory.newDocumentBuilder().parse(new InputSource(
+                    new StringReader("<manifest xmlns:android=\"" + ResourceLink.ANDROID + "\"><application"
+                            + " android:enableOnBackInvokedCallback=\"true\" android:label=\"x\"/></manifest>")));
+            ResourceLink.dropNewerAttributes(manifest, frameworkLevel);
+            Element application = (Element) manifest.getElementsByTagName("application").item(0);
+            assertEquals("framework API " + frameworkLevel, frameworkLevel >= 33,
+                    application.hasAttributeNS(ResourceLink.ANDROID, "enableOnBackInvokedCallback"));
+            assertTrue(application.hasAttributeNS(ResourceLink.ANDROID, "label"));
         }
     }
 

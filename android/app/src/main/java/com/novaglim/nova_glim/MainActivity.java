@@ -2,19 +2,53 @@ package com.novaglim.nova_glim;
 
 import android.content.Intent;
 import android.os.Bundle;
+import android.webkit.WebView;
+import androidx.activity.OnBackPressedCallback;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 import com.novaglim.nova_glim.wallpaper.StartLink;
 
 public class MainActivity extends BridgeActivity {
+    private final WebViewRecovery recovery = new WebViewRecovery(this);
+
+    /**
+     * The system's Back, predictive or not: a step back in the page's history (the page's own
+     * navigator follows it), and from the first page the system's own Back, which leaves.
+     */
+    private final OnBackPressedCallback back = new OnBackPressedCallback(true) {
+        @Override
+        public void handleOnBackPressed() {
+            WebView webView = liveWebView();
+            if (webView != null && webView.canGoBack()) {
+                webView.goBack();
+                return;
+            }
+            setEnabled(false);
+            getOnBackPressedDispatcher().onBackPressed();
+            setEnabled(true);
+        }
+    };
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // Known before the bridge starts: the plug-ins, and the recovery from the first page on.
         registerPlugin(LiveWallpaperPlugin.class);
-        bridgeBuilder.addWebViewListener(new WebViewRecovery(this));
+        bridgeBuilder.addWebViewListener(recovery);
         // Once started, the bridge hands the launch intent to onNewIntent.
         super.onCreate(savedInstanceState);
+        getOnBackPressedDispatcher().addCallback(back);
+    }
+
+    @Override
+    public void onStart() {
+        super.onStart();
+        recovery.activityStarted(liveWebView());
+    }
+
+    @Override
+    public void onStop() {
+        recovery.activityStopped(liveWebView());
+        super.onStop();
     }
 
     @Override
@@ -23,12 +57,18 @@ public class MainActivity extends BridgeActivity {
         openRequestedScreen(intent);
     }
 
+    /** The bridge's web view while it has a renderer; none on a device without a usable web view. */
+    private WebView liveWebView() {
+        Bridge bridge = getBridge();
+        return bridge == null || recovery.isGone() ? null : bridge.getWebView();
+    }
+
     /** Opened with a link to one of the app's screens: the page starts there (see docs/android.md). */
     private void openRequestedScreen(Intent intent) {
-        Bridge bridge = getBridge();
+        WebView webView = liveWebView();
         // No bridge on a device without a usable web view: Capacitor shows its own notice.
-        if (bridge == null || intent == null) return;
-        String page = StartLink.pageUrl(bridge.getAppUrl(), intent.getDataString());
-        if (page != null) bridge.getWebView().loadUrl(page);
+        if (webView == null || intent == null) return;
+        String page = StartLink.pageUrl(getBridge().getAppUrl(), intent.getDataString());
+        if (page != null) webView.loadUrl(page);
     }
 }

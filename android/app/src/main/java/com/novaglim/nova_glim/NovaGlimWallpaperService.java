@@ -7,6 +7,7 @@ import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
 import android.content.SharedPreferences;
+import android.content.res.Configuration;
 import android.graphics.Canvas;
 import android.graphics.Color;
 import android.graphics.Picture;
@@ -24,6 +25,8 @@ import com.novaglim.nova_glim.wallpaper.SystemColors;
 import com.novaglim.nova_glim.wallpaper.WallpaperFrame;
 import com.novaglim.nova_glim.wallpaper.WallpaperRenderer;
 import com.novaglim.nova_glim.wallpaper.WallpaperUpdates;
+import java.util.ArrayList;
+import java.util.List;
 import java.util.TimeZone;
 
 /** The live wallpaper: the year as dots, in the look the app stored. */
@@ -31,9 +34,19 @@ public class NovaGlimWallpaperService extends WallpaperService {
     private static final String TAG = "NovaGlimWallpaper";
     private static final int OPAQUE_BLACK = 0xff000000;
 
+    /** The engines alive: the home screen's, and the picker's preview while it shows. */
+    private final List<YearEngine> engines = new ArrayList<>();
+
     @Override
     public Engine onCreateEngine() {
         return new YearEngine();
+    }
+
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
+        super.onConfigurationChanged(newConfig);
+        // A fold or an unfold can change the density without a new surface size.
+        for (YearEngine engine : new ArrayList<>(engines)) engine.updates.configurationChanged();
     }
 
     private final class YearEngine extends Engine
@@ -61,6 +74,7 @@ public class NovaGlimWallpaperService extends WallpaperService {
             // The picture is the same at every home-screen page.
             setOffsetNotificationsEnabled(false);
             preferences = getSharedPreferences(StoredValues.PREFERENCES_FILE, Context.MODE_PRIVATE);
+            engines.add(this);
         }
 
         @Override
@@ -68,13 +82,13 @@ public class NovaGlimWallpaperService extends WallpaperService {
             super.onSurfaceChanged(holder, format, width, height);
             this.width = width;
             this.height = height;
-            updates.surfaceNeedsFrame();
+            updates.surfaceChanged();
         }
 
         @Override
         public void onSurfaceRedrawNeeded(SurfaceHolder holder) {
             super.onSurfaceRedrawNeeded(holder);
-            updates.surfaceNeedsFrame();
+            updates.redrawNeeded();
         }
 
         @Override
@@ -91,6 +105,7 @@ public class NovaGlimWallpaperService extends WallpaperService {
 
         @Override
         public void onDestroy() {
+            engines.remove(this);
             updates.destroyed();
             super.onDestroy();
         }
@@ -102,7 +117,8 @@ public class NovaGlimWallpaperService extends WallpaperService {
             Color primary = Color.valueOf(colors.primary);
             Color secondary = Color.valueOf(colors.secondary);
             if (Build.VERSION.SDK_INT < 31) return new WallpaperColors(primary, secondary, null);
-            int hints = colors.supportsDarkText ? WallpaperColors.HINT_SUPPORTS_DARK_TEXT : 0;
+            int hints = (colors.supportsDarkText ? WallpaperColors.HINT_SUPPORTS_DARK_TEXT : 0)
+                    | (colors.supportsDarkTheme ? WallpaperColors.HINT_SUPPORTS_DARK_THEME : 0);
             return new WallpaperColors(primary, secondary, null, hints);
         }
 
@@ -119,8 +135,14 @@ public class NovaGlimWallpaperService extends WallpaperService {
 
         @Override
         public ScreenPixels screen() {
-            if (width <= 0 || height <= 0) return null;
-            return new ScreenPixels(width, height, getResources().getDisplayMetrics().density);
+            return ScreenPixels.reported(width, height, density());
+        }
+
+        /** The density of the display the engine is on; before API 30, the service's: the default display's. */
+        private float density() {
+            Context display = Build.VERSION.SDK_INT >= 30 ? getDisplayContext() : null;
+            Context context = display != null ? display : NovaGlimWallpaperService.this;
+            return context.getResources().getDisplayMetrics().density;
         }
 
         @Override

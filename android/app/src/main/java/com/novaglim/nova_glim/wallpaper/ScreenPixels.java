@@ -14,8 +14,8 @@ public final class ScreenPixels {
     public final double scaleY;
 
     public ScreenPixels(int width, int height, double density) {
-        if (width <= 0 || height <= 0 || !(density > 0)) {
-            throw new IllegalArgumentException("A screen needs a size and a density above 0");
+        if (width <= 0 || height <= 0 || !usable(width, height, density)) {
+            throw new IllegalArgumentException("A screen needs a size and a finite density above 0, not " + density);
         }
         this.width = width;
         this.height = height;
@@ -24,6 +24,24 @@ public final class ScreenPixels {
         logicalHeight = height / density;
         scaleX = width / logicalWidth;
         scaleY = height / logicalHeight;
+    }
+
+    /**
+     * The screen a device reports, or null while it has no size. A density that is no finite
+     * number above 0 (or leaves no finite logical size) is unknown: the screen is drawn at 1.
+     */
+    public static ScreenPixels reported(int width, int height, double density) {
+        if (width <= 0 || height <= 0) return null;
+        return new ScreenPixels(width, height, usable(width, height, density) ? density : 1);
+    }
+
+    private static boolean usable(int width, int height, double density) {
+        // NaN, 0, below 0 and infinity all leave no finite logical size above 0.
+        for (int side : new int[] {width, height}) {
+            double logical = side / density;
+            if (!(logical > 0) || Double.isInfinite(logical) || Double.isInfinite(side / logical)) return false;
+        }
+        return true;
     }
 
     @Override

@@ -2,20 +2,24 @@ package com.novaglim.nova_glim.wallpaper;
 
 /**
  * The colours the system learns from the wallpaper (launcher text, status bar, Android 12+
- * theming): the background as it shows on screen, the highlight, and whether dark text reads
- * better than light text over it.
+ * theming): the background as it shows on screen, the highlight, and whether dark text or a
+ * dark theme suits it.
  */
 public final class SystemColors {
     /** The background over the black the surface starts from: opaque. */
     public final int primary;
     /** Today's dot, opaque. */
     public final int secondary;
+    /** Dark text reads better over the background: the system may turn its own text dark. */
     public final boolean supportsDarkText;
+    /** Light text reads better: the background is dark, and the system may take its dark theme. */
+    public final boolean supportsDarkTheme;
 
     private SystemColors(int primary, int secondary, boolean supportsDarkText) {
         this.primary = primary;
         this.secondary = secondary;
         this.supportsDarkText = supportsDarkText;
+        supportsDarkTheme = !supportsDarkText;
     }
 
     public static SystemColors of(Look look) {

@@ -29,10 +29,15 @@ public final class WallpaperRenderer {
             double x = (layout.gridLeft + center[0]) * screen.scaleX;
             double y = (layout.gridTop + center[1]) * screen.scaleY;
             int color = look.dotColor(day, progress.day);
-            if (look.style == DotStyle.ROUND) {
-                canvas.fillCircle(x, y, radius, color);
-            } else {
-                canvas.fillRoundedSquare(x - radius, y - radius, side, corner, color);
+            switch (look.style) {
+                case ROUND:
+                    canvas.fillCircle(x, y, radius, color);
+                    break;
+                case SQUARE:
+                    canvas.fillRoundedSquare(x - radius, y - radius, side, corner, color);
+                    break;
+                default:
+                    throw new IllegalStateException("No shape for the dot style " + look.style);
             }
         }
     }

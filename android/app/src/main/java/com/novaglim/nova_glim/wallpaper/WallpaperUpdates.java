@@ -5,9 +5,10 @@ import java.util.TimeZone;
 /**
  * When the wallpaper draws. The surface keeps its last frame, so a frame is drawn only when it
  * would show something else: another look, day, surface size or density. The system's own
- * requests (a new surface, a lost frame) always get one. While visible: on showing, once a
- * burst of stored writes has settled, at the start of each day and when the clock, date or zone
- * is changed. While hidden nothing is watched and nothing is scheduled.
+ * requests (a new or resized surface, a lost frame) always get one, and a new surface only one.
+ * While visible: on showing, once a burst of stored writes has settled, at the start of each
+ * day, when the clock, date or zone is changed and when the display's configuration changes.
+ * While hidden nothing is watched and nothing is scheduled but a new surface's frame.
  */
 public final class WallpaperUpdates {
 
@@ -63,6 +64,13 @@ public final class WallpaperUpdates {
         }
     };
 
+    private final Runnable surfaceFrame = new Runnable() {
+        @Override
+        public void run() {
+            present(true);
+        }
+    };
+
     public WallpaperUpdates(Host host) {
         this.host = host;
     }
@@ -80,9 +88,24 @@ public final class WallpaperUpdates {
         scheduleNextDay();
     }
 
-    /** The surface was created, resized or needs its frame again: it always gets one. */
-    public void surfaceNeedsFrame() {
+    /**
+     * A new surface or a new size. The system asks for its frame right after, in the same pass
+     * (see {@link #redrawNeeded}); should it not, the frame is drawn as soon as the pass is over.
+     */
+    public void surfaceChanged() {
+        host.cancel(surfaceFrame);
+        host.runLater(surfaceFrame, 0);
+    }
+
+    /** The system needs the surface's frame, new or lost: it always gets one, at once. */
+    public void redrawNeeded() {
+        host.cancel(surfaceFrame);
         present(true);
+    }
+
+    /** The display's configuration changed (a fold, a new density): drawn now if it shows. */
+    public void configurationChanged() {
+        if (visible) present(false);
     }
 
     public void lookChanged() {
@@ -100,6 +123,7 @@ public final class WallpaperUpdates {
 
     public void destroyed() {
         visible = false;
+        host.cancel(surfaceFrame);
         stop();
     }
 

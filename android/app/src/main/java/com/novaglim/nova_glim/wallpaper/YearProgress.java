@@ -11,6 +11,7 @@ public final class YearProgress {
         "JULY", "AUGUST", "SEPTEMBER", "OCTOBER", "NOVEMBER", "DECEMBER",
     };
     private static final TimeZone UTC = TimeZone.getTimeZone("UTC");
+    private static final long DAY_MILLIS = 86_400_000L;
 
     /** Day of the year, 1 on 1 January. */
     public final int day;
@@ -59,16 +60,29 @@ public final class YearProgress {
         return new YearProgress(date);
     }
 
-    /** Milliseconds from {@code epochMillis} to the start of the next day in {@code zone}. */
+    /**
+     * Milliseconds from {@code epochMillis} to the start of the next day in {@code zone}: the
+     * first instant on a later date. That is the first of two midnights where the clocks go back
+     * across midnight, and the first instant after it where they skip it. Found by bisection
+     * over the local date, as the app finds it: a calendar set to 00:00 takes the later of two.
+     */
     public static long millisUntilNextDay(long epochMillis, TimeZone zone) {
-        Calendar next = calendarAt(epochMillis, zone);
-        next.add(Calendar.DAY_OF_MONTH, 1);
-        next.set(Calendar.HOUR_OF_DAY, 0);
-        next.set(Calendar.MINUTE, 0);
-        next.set(Calendar.SECOND, 0);
-        next.set(Calendar.MILLISECOND, 0);
-        // Where a day starts with a clock change, a lenient calendar lands on its first instant.
-        return next.getTimeInMillis() - epochMillis;
+        Calendar calendar = calendarAt(epochMillis, zone);
+        int year = calendar.get(Calendar.YEAR);
+        int dayOfYear = calendar.get(Calendar.DAY_OF_YEAR);
+        long today = epochMillis;
+        // No day lasts two, not even one that a zone lengthens.
+        long later = epochMillis + 2 * DAY_MILLIS;
+        while (later - today > 1) {
+            long middle = today + (later - today) / 2;
+            calendar.setTimeInMillis(middle);
+            if (calendar.get(Calendar.YEAR) == year && calendar.get(Calendar.DAY_OF_YEAR) == dayOfYear) {
+                today = middle;
+            } else {
+                later = middle;
+            }
+        }
+        return later - epochMillis;
     }
 
     private static Calendar calendarAt(long epochMillis, TimeZone zone) {

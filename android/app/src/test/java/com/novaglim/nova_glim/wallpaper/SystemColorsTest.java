@@ -10,7 +10,7 @@ public class SystemColorsTest {
     }
 
     @Test
-    public void theSystemGetsTheColoursAsTheyShowAndDarkTextOverLightBackgrounds() {
+    public void theSystemGetsTheColoursAsTheyShowDarkTextOverLightBackgroundsAndADarkThemeOverDarkOnes() {
         Object[][] cases = {
             // stored background, as it shows (over black), dark text
             {0xff0f172a, 0xff0f172a, false}, // the built-in navy
@@ -28,6 +28,7 @@ public class SystemColorsTest {
             String name = String.format("%08X", (Integer) c[0]);
             assertEquals(name, String.format("%08X", (Integer) c[1]), String.format("%08X", colors.primary));
             assertEquals(name + " dark text", c[2], colors.supportsDarkText);
+            assertEquals(name + " dark theme", !(Boolean) c[2], colors.supportsDarkTheme);
             assertEquals("the highlight, opaque", "FF0A6476", String.format("%08X", colors.secondary));
         }
     }

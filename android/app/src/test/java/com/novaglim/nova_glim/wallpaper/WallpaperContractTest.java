@@ -106,9 +106,23 @@ public class WallpaperContractTest {
         assertEquals(progress.total, canvas.dots.size());
 
         Map<String, Object> shape = object(expected, "dotShape");
-        boolean round = string(shape, "kind").equals("circle");
-        double radius = round ? number(shape, "radius") : number(shape, "side") / 2;
-        double corner = round ? radius : number(shape, "cornerRadius");
+        boolean round;
+        double radius;
+        double corner;
+        switch (string(shape, "kind")) {
+            case "circle":
+                round = true;
+                radius = number(shape, "radius");
+                corner = radius;
+                break;
+            case "roundedSquare":
+                round = false;
+                radius = number(shape, "side") / 2;
+                corner = number(shape, "cornerRadius");
+                break;
+            default:
+                throw new AssertionError("A dot shape the wallpaper does not know: " + string(shape, "kind"));
+        }
         for (Object item : list(expected.get("dots"))) {
             Map<String, Object> want = object(item);
             String role = string(want, "role") + " dot";

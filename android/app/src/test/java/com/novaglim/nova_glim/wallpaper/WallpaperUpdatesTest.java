@@ -6,6 +6,7 @@ import static org.junit.Assert.assertTrue;
 
 import java.util.ArrayList;
 import java.util.List;
+import java.util.Map;
 import java.util.TimeZone;
 import org.junit.Test;
 
@@ -181,22 +182,70 @@ public class WallpaperUpdatesTest {
     }
 
     @Test
-    public void theSurfaceAlwaysGetsAFrameEvenWhenNothingChanged() {
-        updates.surfaceNeedsFrame();
-        updates.surfaceNeedsFrame();
+    public void theSystemsRedrawRequestsAlwaysGetAFrameEvenWhenNothingChanged() {
+        updates.redrawNeeded();
+        updates.redrawNeeded();
         assertEquals(2, engine.draws());
         assertEquals(0, engine.tasks.size());
         assertFalse(engine.watching);
+    }
+
+    @Test
+    public void aNewOrResizedSurfaceIsDrawnOnceWithItsNewLayout() {
+        // As the system does it: the new size, then in the same pass the request for its frame.
+        updates.surfaceChanged();
+        updates.redrawNeeded();
+        engine.advance(0);
+        assertEquals(1, engine.draws());
         engine.screen = LANDSCAPE;
-        updates.surfaceNeedsFrame();
-        assertEquals("a new size draws with the new layout", LANDSCAPE, engine.lastDrawn().screen);
+        updates.surfaceChanged();
+        updates.redrawNeeded();
+        engine.advance(1000);
+        assertEquals(2, engine.draws());
+        assertEquals(LANDSCAPE, engine.lastDrawn().screen);
+
+        // A new size with no request after it is drawn all the same, once the pass is over.
+        engine.screen = PORTRAIT;
+        updates.surfaceChanged();
+        assertEquals(2, engine.draws());
+        engine.advance(0);
+        assertEquals(3, engine.draws());
+        assertEquals(PORTRAIT, engine.lastDrawn().screen);
+    }
+
+    @Test
+    public void aNewDensityWithoutANewSizeIsDrawnWhenTheConfigurationChanges() {
+        updates.visibilityChanged(true);
+        updates.configurationChanged();
+        assertEquals("nothing changed", 1, engine.draws());
+        engine.screen = new ScreenPixels(1080, 2400, 3.5); // unfolded: the same surface, another density
+        updates.configurationChanged();
+        assertEquals(2, engine.draws());
+        assertEquals(3.5, engine.lastDrawn().screen.density, 0);
+
+        updates.visibilityChanged(false);
+        engine.screen = PORTRAIT;
+        updates.configurationChanged();
+        assertEquals("hidden, it waits for the next show", 2, engine.draws());
+        updates.visibilityChanged(true);
+        assertEquals(3, engine.draws());
     }
 
     @Test
     public void withoutASurfaceNothingIsDrawn() {
         engine.screen = null;
-        updates.surfaceNeedsFrame();
+        updates.surfaceChanged();
+        updates.redrawNeeded();
         updates.visibilityChanged(true);
+        engine.advance(0);
+        assertEquals(0, engine.draws());
+    }
+
+    @Test
+    public void aDestroyedEngineDrawsNoSurfaceFrameLeftPending() {
+        updates.surfaceChanged();
+        updates.destroyed();
+        engine.advance(0);
         assertEquals(0, engine.draws());
     }
 
@@ -212,18 +261,35 @@ public class WallpaperUpdatesTest {
     }
 
     @Test
-    public void aBurstOfStoredEntriesDrawsOnceAfterTheLastHasSettledAndTellsTheNewColoursOnce() {
+    public void aBurstOfStoredEntriesOverSeveralHundredMillisecondsDrawsOnceAndTellsTheNewColoursOnce() {
+        engine.look = LookFields.BASE;
         updates.visibilityChanged(true);
-        engine.look = RED;
-        for (int entry = 0; entry < 7; entry++) {
+        List<Look> written = LookFields.writtenOneAfterAnother();
+        for (Look partly : written) {
+            engine.look = partly;
             updates.lookChanged();
-            engine.advance(5);
+            engine.advance(60);
         }
-        assertEquals(1, engine.draws());
+        assertEquals("nothing half-written is drawn", 1, engine.draws());
         engine.advance(WallpaperUpdates.LOOK_SETTLE_MILLIS);
         assertEquals(2, engine.draws());
-        assertEquals(RED, engine.lastDrawn().look);
+        assertEquals(written.get(written.size() - 1), engine.lastDrawn().look);
         assertEquals(1, engine.colourChanges);
+    }
+
+    @Test
+    public void aChangeOfAnyOneFieldOfTheLookIsDrawnAndToldOnce() {
+        for (Map.Entry<String, Look> changed : LookFields.eachChangedAlone().entrySet()) {
+            FakeEngine engine = new FakeEngine();
+            WallpaperUpdates updates = new WallpaperUpdates(engine);
+            engine.look = LookFields.BASE;
+            updates.visibilityChanged(true);
+            engine.look = changed.getValue();
+            updates.lookChanged();
+            engine.advance(WallpaperUpdates.LOOK_SETTLE_MILLIS);
+            assertEquals(changed.getKey(), 2, engine.draws());
+            assertEquals(changed.getKey(), 1, engine.colourChanges);
+        }
     }
 
     @Test

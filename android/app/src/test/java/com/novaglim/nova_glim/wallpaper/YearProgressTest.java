@@ -1,8 +1,17 @@
 package com.novaglim.nova_glim.wallpaper;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertTrue;
 import static org.junit.Assert.fail;
 
+import java.time.Duration;
+import java.time.Instant;
+import java.time.ZoneId;
+import java.time.ZonedDateTime;
+import java.time.zone.ZoneOffsetTransition;
+import java.time.zone.ZoneRules;
+import java.util.ArrayList;
+import java.util.List;
 import java.util.TimeZone;
 import org.junit.Test;
 
@@ -31,6 +40,47 @@ public class YearProgressTest {
             assertEquals("the next day has begun", today + 1, YearProgress.at(nextDay, zone).day);
             assertEquals("and began no earlier", today, YearProgress.at(nextDay - 1, zone).day);
         }
+    }
+
+    /**
+     * java.time, which Android 6 lacks, as the reference: in every zone the JDK knows, from a
+     * day before to a day after each of its clock changes in the coming two years, the day and
+     * the start of the next one.
+     */
+    @Test
+    public void everyZoneAgreesWithJavaTimeAroundEveryClockChangeOfTheComingTwoYears() {
+        Instant from = Instant.now();
+        Instant until = from.plus(Duration.ofDays(2 * 366));
+        List<String> wrong = new ArrayList<>();
+        int transitions = 0;
+        for (String id : ZoneId.getAvailableZoneIds()) {
+            ZoneId zoneId = ZoneId.of(id);
+            TimeZone zone = TimeZone.getTimeZone(zoneId);
+            ZoneRules rules = zoneId.getRules();
+            List<Instant> moments = new ArrayList<>();
+            moments.add(from);
+            for (ZoneOffsetTransition change = rules.nextTransition(from);
+                    change != null && change.getInstant().isBefore(until);
+                    change = rules.nextTransition(change.getInstant())) {
+                transitions++;
+                Instant at = change.getInstant();
+                moments.add(at.minusMillis(1));
+                for (long minutes = -26 * 60; minutes <= 26 * 60; minutes += 15) moments.add(at.plusSeconds(minutes * 60));
+            }
+            for (Instant moment : moments) {
+                long now = moment.toEpochMilli();
+                ZonedDateTime local = moment.atZone(zoneId);
+                long nextDay = local.toLocalDate().plusDays(1).atStartOfDay(zoneId).toInstant().toEpochMilli();
+                long found = now + YearProgress.millisUntilNextDay(now, zone);
+                int day = YearProgress.at(now, zone).day;
+                if ((found != nextDay || day != local.getDayOfYear()) && wrong.size() < 10) {
+                    wrong.add(id + " at " + moment + ": day " + day + ", next day at " + Instant.ofEpochMilli(found)
+                            + "; java.time: day " + local.getDayOfYear() + ", next day at " + Instant.ofEpochMilli(nextDay));
+                }
+            }
+        }
+        assertTrue("the JDK knows clock changes to come", transitions > 100);
+        assertEquals(new ArrayList<String>(), wrong);
     }
 
     @Test
