@@ -49,7 +49,7 @@ afterAll(() => build?.remove());
 test('the production start on SIGTERM answers every request under way, takes no new one, and ends soon after the last answer', async () => {
   const service = await startProcess(process.execPath, [
     join(build!.dir, 'main.mjs'),
-    ...['--port', '0', '--workers', '2', '--queue', '8'],
+    ...['--port', '0', '--workers', '2', '--queue', '16'],
   ]);
   const idle = await KeptAliveConnection.open(service.url);
   expect((await idle.get(target(1, 64, 64))).status).toBe(200);

@@ -249,12 +249,13 @@ describe('a small queue', () => {
   }, 60_000);
   afterAll(() => small.close());
 
-  /** A large image of its own colour: no two share a drawing. */
-  const urlOf = (n: number) =>
-    `${small.url}/wallpaper.png?width=2048&height=4096&density=3&tz=UTC` +
+  /** A phone's image of its own colour, or the largest: no two share a drawing. */
+  const urlOf = (n: number, size = 'width=1179&height=2556') =>
+    `${small.url}/wallpaper.png?${size}&density=3&tz=UTC` +
     `&color=${n.toString(16).padStart(6, '0')}`;
+  const LARGEST = 'width=4096&height=3900';
 
-  test('a burst gets only 200 and 503 with Retry-After, and the service answers afterwards', async () => {
+  test('a burst of phone-sized images gets only 200 and 503 with Retry-After, and the service answers afterwards', async () => {
     const responses = await Promise.all(Array.from({ length: 150 }, (_, n) => fetch(urlOf(n))));
     const statuses = new Map<number, number>();
     for (const response of responses) {
@@ -268,7 +269,7 @@ describe('a small queue', () => {
   }, 60_000);
 
   test('a client that hangs up while it waits frees its place for the next', async () => {
-    const drawing = fetch(urlOf(200));
+    const drawing = fetch(urlOf(200, LARGEST));
     const waiting = [new AbortController(), new AbortController()];
     const left = waiting.map((client, n) => fetch(urlOf(201 + n), { signal: client.signal }));
     await new Promise((resolve) => setTimeout(resolve, 50));
