@@ -21,6 +21,11 @@ export interface WallpaperRequestHandler {
   (request: IncomingMessage, response: ServerResponse): void;
   /** From now on every answer closes its connection, and a request not yet begun is refused. */
   drain(): void;
+  /**
+   * The connections are about to be cut: what is under way is logged as cut, and is not
+   * answered after, whatever its render then does.
+   */
+  cut(): void;
 }
 
 /** About two hundred phone-sized images: the default look on the common phones and days. */
@@ -55,6 +60,7 @@ export function wallpaperRequestHandler(options: WallpaperHandlerOptions): Wallp
   const { renderer, now = () => new Date(), log = () => undefined } = options;
   const images = new ImageCache(options.cacheBytes ?? DEFAULT_CACHE_BYTES);
   let draining = false;
+  let cutting = false;
 
   function send(
     response: ServerResponse,
@@ -156,18 +162,28 @@ export function wallpaperRequestHandler(options: WallpaperHandlerOptions): Wallp
     const startedAt = performance.now();
     response.once('close', () => {
       // An answer not wholly handed over was lost with its connection, whatever it began as.
-      const status = response.writableFinished ? String(response.statusCode) : 'gone';
+      const status = response.writableFinished
+        ? String(response.statusCode)
+        : cutting
+          ? 'cut'
+          : 'gone';
       const ms = Math.round(performance.now() - startedAt);
       log(`${request.method} ${loggedPath(request.url ?? '')} ${status} ${ms}ms`);
     });
     answer(request, response).catch(() => {
-      if (!response.headersSent) plain(response, 500, 'The wallpaper could not be drawn');
+      // A cut connection closes a moment after its render fails with the stop: an answer
+      // written then would go nowhere, yet count as sent.
+      if (cutting) response.destroy();
+      else if (!response.headersSent) plain(response, 500, 'The wallpaper could not be drawn');
       else response.destroy();
     });
   };
   return Object.assign(handle, {
     drain: () => {
       draining = true;
+    },
+    cut: () => {
+      cutting = true;
     },
   });
 }

@@ -316,4 +316,33 @@ describe('stopping', () => {
     expect((await closing).at - answeredAt).toBeLessThan(1000);
     await expect(fetch(stopping.url)).rejects.toThrow();
   }, 60_000);
+
+  test('what is not answered within the grace is cut and logged as cut, never as an error', async () => {
+    const logged: string[] = [];
+    const stopping = await serviceOnLoopback({
+      workers: 1,
+      queueLimit: 100,
+      closeGraceMs: 300,
+      log: (line) => logged.push(line),
+    });
+    // The largest images, one at a time: the worker is still drawing them when the grace ends.
+    const answers = Array.from({ length: 8 }, (_, n) =>
+      fetch(`${stopping.url}${query(300 + n, 4096, 3900)}`).then(
+        (answer) => answer.status,
+        () => 'no answer',
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await stopping.close();
+    const statuses = await Promise.all(answers);
+    expect(statuses).toContain('no answer');
+    await expect.poll(() => logged).toHaveLength(8);
+    const outcomes = logged.map((line) => / (\S+) \d+ms$/.exec(line)?.[1]);
+    expect(outcomes.filter((outcome) => outcome === 'cut')).toHaveLength(
+      statuses.filter((status) => status === 'no answer').length,
+    );
+    expect(outcomes.filter((outcome) => outcome !== 'cut')).toEqual(
+      statuses.filter((status) => status !== 'no answer').map(String),
+    );
+  }, 60_000);
 });
