@@ -32,13 +32,17 @@ describe("a pool of one worker and two phone images' worth of waiting", () => {
     { sizes: 'phone-sized', waiting: phone, taken: 2 },
     { sizes: 'the largest', waiting: largest, taken: 1 },
     { sizes: '360 × 800', waiting: job('', 360, 800), taken: 15 },
-  ])('$sizes images: $taken wait, the next is refused', async ({ waiting, taken }) => {
-    const answers = [pool.render(largest)];
-    while (!pool.isFull() && answers.length <= 50) answers.push(pool.render(waiting));
-    expect(answers.length - 1).toBe(taken);
-    await expect(pool.render(waiting)).rejects.toBeInstanceOf(QueueFullError);
-    expect((await Promise.all(answers)).every(isPng)).toBe(true);
-  }, 30_000);
+  ])(
+    '$sizes images: $taken wait, the next is refused',
+    async ({ waiting, taken }) => {
+      const answers = [pool.render(largest)];
+      while (!pool.isFull() && answers.length <= 50) answers.push(pool.render(waiting));
+      expect(answers.length - 1).toBe(taken);
+      await expect(pool.render(waiting)).rejects.toBeInstanceOf(QueueFullError);
+      expect((await Promise.all(answers)).every(isPng)).toBe(true);
+    },
+    30_000,
+  );
 
   // The first waiting job goes ahead to the worker itself, the second waits in the pool.
   test.each([

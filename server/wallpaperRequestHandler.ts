@@ -29,7 +29,7 @@ export interface WallpaperRequestHandler {
 }
 
 /** About two hundred phone-sized images: the default look on the common phones and days. */
-const DEFAULT_CACHE_BYTES = 32 * 1024 * 1024;
+export const DEFAULT_CACHE_BYTES = 32 * 1024 * 1024;
 
 const ALLOW = 'GET, HEAD';
 /** Long enough for a queued render to finish elsewhere, short enough for a phone to wait. */
