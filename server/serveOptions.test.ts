@@ -5,13 +5,13 @@ import { machineMemory } from './workerLimit';
 
 const MIB = 1024 * 1024;
 const GIB = 1024 * MIB;
-// 3 GiB of its 4 for the workers, at 80 MiB each.
+// 3 GiB of its 4 for the workers, at 96 MiB each.
 const machine = { cores: 8, memoryBytes: 4 * GIB };
 
 test.each([
   [[], { port: 8080, host: '127.0.0.1', workers: 8, queueLimit: 32 }],
   [['--port', '0', '--workers', '2'], { port: 0, workers: 2, queueLimit: 8 }],
-  [['--workers', '38'], { workers: 38 }],
+  [['--workers', '32'], { workers: 32 }],
   [
     ['--port=9000', '--host', '0.0.0.0', '--queue', '0'],
     { port: 9000, host: '0.0.0.0', queueLimit: 0 },
@@ -43,10 +43,10 @@ test.each([
   [['--port', '0x50'], '--port must be a whole number from 0 to 65535'],
   [['--port', ' 80'], '--port must be a whole number from 0 to 65535'],
   [['--port', ''], '--port must be a whole number from 0 to 65535'],
-  [['--workers', '0'], '--workers must be a whole number from 1 to 38'],
+  [['--workers', '0'], '--workers must be a whole number from 1 to 32'],
   [
-    ['--workers', '39'],
-    '--workers must be a whole number from 1 to 38: the 4.0 GiB of memory here holds 38 workers drawing the largest images',
+    ['--workers', '33'],
+    '--workers must be a whole number from 1 to 32: the 4.0 GiB of memory here holds 32 workers drawing the largest images',
   ],
   [['--queue=-1'], '--queue must be a whole number from 0 to 100000'],
   [['--cache', '4097'], '--cache must be a whole number from 0 to 4096'],
@@ -58,9 +58,9 @@ test.each([
 
 describe('the workers a machine holds', () => {
   test.each([
-    { case: 'many cores, little memory', cores: 64, memoryBytes: 1 * GIB, byDefault: 9, limit: 9 },
+    { case: 'many cores, little memory', cores: 64, memoryBytes: 1 * GIB, byDefault: 8, limit: 8 },
     { case: 'less than a worker needs', cores: 2, memoryBytes: 64 * MIB, byDefault: 1, limit: 1 },
-    { case: 'memory to spare', cores: 15, memoryBytes: 24 * GIB, byDefault: 15, limit: 230 },
+    { case: 'memory to spare', cores: 15, memoryBytes: 24 * GIB, byDefault: 15, limit: 192 },
   ])('$case: $byDefault by default, at most $limit', ({ case: _, byDefault, limit, ...box }) => {
     expect(parseServeOptions([], box)).toMatchObject({
       workers: byDefault,
@@ -74,7 +74,7 @@ describe('the workers a machine holds', () => {
 
   test('the usage names the limit', () => {
     expect(serveUsage({ cores: 64, memoryBytes: 1 * GIB })).toContain(
-      '--workers <n>   threads that draw images, 1 to 9 on this machine (default 9',
+      '--workers <n>   threads that draw images, 1 to 8 on this machine (default 8',
     );
   });
 

@@ -1,11 +1,11 @@
 import { totalmem } from 'node:os';
 
 /**
- * What one worker may hold: about 12 MiB idle, and 66 MiB more at the peak of drawing the
- * largest image (its 64 MiB of pixels and the encoder's buffers). Any worker may be asked
- * for the largest image, so the limit counts every worker at its peak.
+ * What one worker may hold: about 13 MiB idle, and 65 to 75 MiB more at the peak of drawing
+ * the largest image (its 61 MiB of pixels and the encoder's buffers), as measured; rounded up.
+ * Any worker may be asked for the largest image, so the limit counts every worker at its peak.
  */
-export const WORKER_BYTES = 80 * 1024 * 1024;
+export const WORKER_BYTES = 96 * 1024 * 1024;
 
 /** The workers' share of the memory; the rest is the main thread's, its cache's and the machine's. */
 const WORKERS_SHARE = 3 / 4;
