@@ -123,8 +123,9 @@ export function wallpaperRequestHandler(options: WallpaperHandlerOptions): Wallp
     const { day, endsAt } = dayInZone(at, timeZone);
     const job: RenderJob = { look: lookQuery(look), screen, day };
     const tag = entityTag(job);
-    // Fresh until the local day ends, when the image changes.
-    const maxAge = Math.ceil((endsAt - at.getTime()) / 1000);
+    // Fresh until the local day ends, when the image changes: rounded down, so that no cache
+    // keeps yesterday's image into the new day, if only for a fraction of a second.
+    const maxAge = Math.floor((endsAt - at.getTime()) / 1000);
     const caching = { 'Cache-Control': `public, max-age=${maxAge}`, ETag: tag };
     if (entityTagMatches(request.headers['if-none-match'], tag)) {
       return send(response, 304, caching);
