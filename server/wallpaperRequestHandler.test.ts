@@ -213,6 +213,7 @@ describe('one image per tag', () => {
     },
     { case: 'another look', second: `${QUERY}&style=square`, renders: 2 },
     { case: 'another size', second: 'width=361&height=800&tz=UTC', renders: 2 },
+    { case: 'another density', second: `${QUERY}&density=2`, renders: 2 },
   ])('$case: $renders render(s)', async ({ second, renders }) => {
     const renderer = fakeRenderer();
     // 1 January at 06:00 UTC: the same day in London.
@@ -337,6 +338,21 @@ describe('the tag and the lifetime', () => {
     for (const answer of [full, again]) {
       expect(answer.headers.get('cache-control')).toBe(`public, max-age=${maxAge}`);
     }
+  });
+
+  test('the lifetime shortens as the day goes on, on a 304 as on the image', async () => {
+    let clock = new Date(NOON);
+    const { get } = await serve({ renderer: fakeRenderer(), now: () => clock });
+    const first = await get(BASE);
+    clock = new Date('2025-06-01T16:00:00Z');
+    const later = await get(BASE);
+    const revalidated = await get(BASE, {
+      headers: { 'If-None-Match': first.headers.get('etag')! },
+    });
+    expect(
+      [first, later, revalidated].map((answer) => answer.headers.get('cache-control')),
+    ).toEqual(['public, max-age=43200', 'public, max-age=21600', 'public, max-age=21600']);
+    expect(revalidated.status).toBe(304);
   });
 
   test('the same link the next day is drawn again: the image kept from yesterday is not today’s', async () => {
