@@ -1,4 +1,4 @@
-import type { WallpaperScreen } from '../src/data/look';
+import type { RenderJob } from './wallpaperPng';
 
 /**
  * What drawing and encoding an image takes, in pixels: its own, and what every image pays
@@ -8,7 +8,7 @@ import type { WallpaperScreen } from '../src/data/look';
  */
 const PIXELS_PER_IMAGE = 150_000;
 
-export function renderCost({ width, height }: WallpaperScreen): number {
+export function renderCost({ width, height }: RenderJob['screen']): number {
   return width * height + PIXELS_PER_IMAGE;
 }
 
