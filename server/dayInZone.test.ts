@@ -11,7 +11,12 @@ test.each([
   ['Asia/Kolkata', '2025-06-01T22:00:00Z'], // already 3:30 on 2 June there
   ['Europe/Berlin', '2025-06-01T23:00:00Z'],
   ['Europe/Berlin', '2025-06-01T12:00:00Z'], // the clock was set back
-  ['Europe/Berlin', '2025-10-25T22:30:00Z'], // the night summer time ends: a day of 25 hours
+  // Days of 23 and 25 hours, each read just after the day before it: neither ends 24 hours
+  // after the one before.
+  ['Europe/Berlin', '2025-03-29T12:00:00Z'],
+  ['Europe/Berlin', '2025-03-29T23:30:00Z'], // the night summer time begins
+  ['Europe/Berlin', '2025-10-25T12:00:00Z'],
+  ['Europe/Berlin', '2025-10-25T22:30:00Z'], // the night summer time ends
   ['Europe/Berlin', '2025-10-26T22:59:59Z'],
   ['Europe/Berlin', '2025-10-26T23:00:00Z'],
 ])('%s at %s: the day and its end as the calendar has them', (zone, iso) => {

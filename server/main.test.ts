@@ -1,8 +1,9 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildWallpaperServiceAside } from './buildWallpaperService';
+import { serveUsage } from './serveOptions';
 import { KeptAliveConnection } from './testing/keptAliveConnection';
 
 /** The service as a process of its own, and the lines it prints. */
@@ -32,8 +33,8 @@ async function startProcess(command: string, args: string[]) {
       check();
       void exited.then(() => reject(new Error(`Ended without ${pattern}: ${errors}`)));
     });
-  const [, url] = await line(/^Wallpaper images on (\S+)\/wallpaper\.png/);
-  return { child, url: url!, lines, line, exited };
+  const ready = await line(/^Wallpaper images on (\S+)\/wallpaper\.png/);
+  return { child, url: ready[1]!, ready: ready.input, lines, line, exited };
 }
 
 const target = (n: number, width = 2048, height = 4096) =>
@@ -49,8 +50,11 @@ afterAll(() => build?.remove());
 test('the production start on SIGTERM answers every request under way, takes no new one, and ends soon after the last answer', async () => {
   const service = await startProcess(process.execPath, [
     join(build!.dir, 'main.mjs'),
-    ...['--port', '0', '--workers', '2', '--queue', '8'],
+    ...['--port', '0', '--workers', '2', '--queue', '16'],
   ]);
+  // The zone rules that decide the day: the runtime's, which an operator may replace.
+  expect(service.ready).toMatch(/ \(2 workers, queue 16, time zone rules (\w+)\)$/);
+  expect(service.ready).toContain(`rules ${process.versions.tz!})`);
   const idle = await KeptAliveConnection.open(service.url);
   expect((await idle.get(target(1, 64, 64))).status).toBe(200);
   const busy = await Promise.all(
@@ -99,3 +103,29 @@ test('npm run wallpaper:serve hands SIGTERM to the service, which stops and leav
   });
   await expect(fetch(service.url)).rejects.toThrow();
 }, 60_000);
+
+describe('the command line alone', () => {
+  /** The sources' start, to its end: what it printed where, and how it ended. */
+  function run(args: string[]) {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args]);
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) =>
+      child.once('close', (code) => resolve({ code, stdout, stderr })),
+    );
+  }
+
+  test('--help prints the usage and ends well, starting nothing', async () => {
+    const { code, stdout, stderr } = await run(['--help', '--port', '0']);
+    expect({ code, stderr }).toEqual({ code: 0, stderr: '' });
+    expect(stdout).toBe(`${serveUsage()}\n`);
+  }, 30_000);
+
+  test('an option it cannot take is named, with the usage after, and nothing starts', async () => {
+    const { code, stdout, stderr } = await run(['--workers', '100000']);
+    expect({ code, stdout }).toEqual({ code: 2, stdout: '' });
+    expect(stderr).toMatch(/^--workers must be a whole number from 1 to \d+: .+\nUsage: /);
+  }, 30_000);
+});

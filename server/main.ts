@@ -1,14 +1,19 @@
-import { parseServeOptions, SERVE_USAGE, type ServeOptions } from './serveOptions';
+import { parseServeOptions, serveUsage, type ServeOptions } from './serveOptions';
 import { startWallpaperService } from './wallpaperService';
 
-let options: ServeOptions;
+let options: ServeOptions | 'help';
 try {
   options = parseServeOptions(process.argv.slice(2));
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
-  console.error(SERVE_USAGE);
+  console.error(serveUsage());
   process.exit(2);
 }
+if (options === 'help') {
+  console.log(serveUsage());
+  process.exit(0);
+}
+const { workers, queueLimit } = options;
 
 // Straight to stdout: a flood of refusals is a flood of lines, and console's formatting adds up.
 const log = (line: string) => void process.stdout.write(`${line}\n`);
@@ -32,9 +37,11 @@ process.on('SIGINT', (signal) => void stop(signal));
 
 try {
   const service = await started;
-  const workers = `${options.workers} worker${options.workers === 1 ? '' : 's'}`;
+  // Which zone rules decide "today" is up to the runtime: an operator needs to see them.
+  const zoneRules = process.versions.tz ?? 'unknown';
   console.log(
-    `Wallpaper images on ${service.url}/wallpaper.png (${workers}, queue ${options.queueLimit})`,
+    `Wallpaper images on ${service.url}/wallpaper.png (${workers} worker${workers === 1 ? '' : 's'}, ` +
+      `queue ${queueLimit}, time zone rules ${zoneRules})`,
   );
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));

@@ -9,9 +9,11 @@ const job = (look = '', width = 64, height = 64): RenderJob => ({
   day: { year: 2025, month: 0, date: 1 },
 });
 const large = job('', 2048, 4096);
+const phone = job('', 1179, 2556);
+const largest = job('', 4096, 3900);
 const isPng = (png: Uint8Array) => Buffer.from(png).subarray(1, 4).toString() === 'PNG';
 
-describe('a pool of one worker and two waiting places', () => {
+describe("a pool of one worker and two phone images' worth of waiting", () => {
   let pool: RenderPool;
   beforeAll(async () => {
     pool = new RenderPool({ workers: 1, queueLimit: 2 });
@@ -24,23 +26,41 @@ describe('a pool of one worker and two waiting places', () => {
     expect(isPng(await pool.render(job()))).toBe(true);
   });
 
+  // While the worker draws the largest image, what waits is counted by its pixels: each job
+  // is taken while less than the limit waits, the last of them past it by its own size.
+  test.each([
+    { sizes: 'phone-sized', waiting: phone, taken: 2 },
+    { sizes: 'the largest', waiting: largest, taken: 1 },
+    { sizes: '360 × 800', waiting: job('', 360, 800), taken: 15 },
+  ])(
+    '$sizes images: $taken wait, the next is refused',
+    async ({ waiting, taken }) => {
+      const answers = [pool.render(largest)];
+      while (!pool.isFull() && answers.length <= 50) answers.push(pool.render(waiting));
+      expect(answers.length - 1).toBe(taken);
+      await expect(pool.render(waiting)).rejects.toBeInstanceOf(QueueFullError);
+      expect((await Promise.all(answers)).every(isPng)).toBe(true);
+    },
+    30_000,
+  );
+
   // The first waiting job goes ahead to the worker itself, the second waits in the pool.
   test.each([
     ['the job sent ahead to the worker', 0],
     ['the job waiting in the pool', 1],
   ])(
-    'refuses a fourth job; when the client of %s leaves, it frees its place',
+    'refuses a third phone-sized job; when the client of %s leaves, it frees its place',
     async (_, leaver) => {
       expect(pool.isFull()).toBe(false);
-      const running = pool.render(large);
+      const running = pool.render(largest);
       const clients = [new AbortController(), new AbortController()];
-      const waiting = clients.map((client) => pool.render(large, client.signal));
+      const waiting = clients.map((client) => pool.render(phone, client.signal));
       expect(pool.isFull()).toBe(true);
-      await expect(pool.render(large)).rejects.toBeInstanceOf(QueueFullError);
+      await expect(pool.render(phone)).rejects.toBeInstanceOf(QueueFullError);
       clients[leaver]!.abort(new Error('gone'));
       await expect(waiting[leaver]).rejects.toThrow('gone');
       expect(pool.isFull()).toBe(false);
-      const next = pool.render(large);
+      const next = pool.render(phone);
       const drawn = await Promise.all([running, waiting[1 - leaver]!, next]);
       expect(drawn.every(isPng)).toBe(true);
     },

@@ -1,4 +1,5 @@
 import { Worker } from 'node:worker_threads';
+import { PHONE_IMAGE_COST, renderCost } from './renderCost';
 import type { RenderReply, RenderRequest, RenderWorkerData } from './renderWorker';
 import type { RenderJob } from './wallpaperPng';
 
@@ -20,13 +21,19 @@ export class QueueFullError extends Error {
 
 export interface RenderPoolOptions {
   workers: number;
-  /** Jobs that may wait for a worker; one more is refused rather than held in memory. */
+  /**
+   * Work that may wait for a worker, in phone-sized images (`PHONE_IMAGE_COST`): while this
+   * much waits, a job is refused rather than held in memory. A large image takes more of it
+   * than a small one, so the wait stays about the same whatever the sizes asked for.
+   */
   queueLimit: number;
 }
 
 interface Task {
   id: number;
   job: RenderJob;
+  /** What it takes to draw, as `renderCost` counts it. */
+  cost: number;
   resolve(png: Uint8Array): void;
   reject(error: unknown): void;
   /** Forgets the abort listener once the task is settled or being drawn. */
@@ -53,14 +60,15 @@ const WORKER_ENTRY = new URL('./renderWorkerThread.mjs', import.meta.url);
 const closedError = () => new Error('The render pool is closed.');
 
 /**
- * A fixed set of worker threads, each drawing one image at a time, in front of a bounded
- * queue. A worker that dies fails its jobs and is replaced; one that dies before it is ready
+ * A fixed set of worker threads, each drawing one image at a time, in front of a queue
+ * bounded by the work in it. A worker that dies fails its jobs and is replaced; one that dies before it is ready
  * is not, so a broken installation fails at start-up instead of looping.
  */
 export class RenderPool implements Renderer {
   private readonly drawers = new Set<Drawer>();
   private readonly queue: Task[] = [];
   private readonly started: Promise<void>;
+  private readonly queueCost: number;
   private nextId = 1;
   private closed = false;
 
@@ -68,6 +76,7 @@ export class RenderPool implements Renderer {
     if (!(options.workers >= 1) || !(options.queueLimit >= 0)) {
       throw new RangeError('A render pool needs at least one worker and a queue limit.');
     }
+    this.queueCost = options.queueLimit * PHONE_IMAGE_COST;
     const first = Array.from({ length: options.workers }, () => this.spawn());
     this.started = Promise.all(first).then(() => undefined);
     // Whoever starts the pool waits for `ready()`; until then a failure is only kept.
@@ -79,9 +88,14 @@ export class RenderPool implements Renderer {
     return this.started;
   }
 
+  /**
+   * Asked before the request's link is read, so it cannot weigh the job: one job more is taken
+   * while the work waiting is under the limit, and so a large one may pass it by its own size.
+   * Every job costs at least a small image's fixed part, which bounds how many can wait.
+   */
   isFull(): boolean {
     const drawer = this.leastBusy();
-    return !(drawer && drawer.tasks.length === 0) && this.waiting() >= this.options.queueLimit;
+    return !(drawer && drawer.tasks.length === 0) && this.waitingCost() >= this.queueCost;
   }
 
   render(job: RenderJob, signal?: AbortSignal): Promise<Uint8Array> {
@@ -94,6 +108,7 @@ export class RenderPool implements Renderer {
       const task: Task = {
         id: this.nextId++,
         job,
+        cost: renderCost(job.screen),
         resolve: (png) => {
           task.release();
           settle();
@@ -127,13 +142,14 @@ export class RenderPool implements Renderer {
     await Promise.all([...this.drawers].map((drawer) => drawer.worker.terminate()));
   }
 
-  /** Jobs waiting, here or in a worker's queue, and not called off. */
-  private waiting(): number {
-    let ahead = 0;
+  /** The work of the jobs waiting, here or in a worker's queue, and not called off. */
+  private waitingCost(): number {
+    let cost = 0;
+    for (const task of this.queue) cost += task.cost;
     for (const { tasks } of this.drawers) {
-      for (let i = 1; i < tasks.length; i++) if (!tasks[i]!.calledOff) ahead++;
+      for (let i = 1; i < tasks.length; i++) if (!tasks[i]!.calledOff) cost += tasks[i]!.cost;
     }
-    return this.queue.length + ahead;
+    return cost;
   }
 
   private leastBusy(): Drawer | undefined {

@@ -213,6 +213,7 @@ describe('one image per tag', () => {
     },
     { case: 'another look', second: `${QUERY}&style=square`, renders: 2 },
     { case: 'another size', second: 'width=361&height=800&tz=UTC', renders: 2 },
+    { case: 'another density', second: `${QUERY}&density=2`, renders: 2 },
   ])('$case: $renders render(s)', async ({ second, renders }) => {
     const renderer = fakeRenderer();
     // 1 January at 06:00 UTC: the same day in London.
@@ -262,5 +263,110 @@ describe('draining for a stop', () => {
     expect(answer.headers.get('connection')).toBe('close');
     expect(new Uint8Array(await answer.arrayBuffer())).toEqual(PNG);
     await expect.poll(() => lines).toHaveLength(2);
+  });
+});
+
+describe('the tag and the lifetime', () => {
+  const BASE = 'style=round&color=FF5722&width=360&height=800&density=2&tz=Europe/Berlin';
+  const NOON = '2025-06-01T10:00:00Z'; // noon in Berlin
+
+  async function tagOf(query: string, at = NOON): Promise<string> {
+    const { get } = await serve({ renderer: fakeRenderer(), now: () => new Date(at) });
+    const answer = await get(query);
+    expect(answer.status).toBe(200);
+    return answer.headers.get('etag')!;
+  }
+
+  // Everything the image is drawn from is in its tag; a cache that holds the old tag must
+  // never be told by a 304 that the old image still stands.
+  test.each([
+    ['another dot style', BASE.replace('round', 'square')],
+    ["another colour of today's dot", BASE.replace('FF5722', 'FF5723')],
+    ['another background', `${BASE}&background=000000`],
+    ['another text colour', `${BASE}&text=FFFFFF`],
+    ['no text', `${BASE}&showText=0`],
+    ['other columns', `${BASE}&columns=19`],
+    ['another width', BASE.replace('width=360', 'width=361')],
+    ['another height', BASE.replace('height=800', 'height=801')],
+    ['another density', BASE.replace('density=2', 'density=2.5')],
+    ['another day', BASE, '2025-06-02T10:00:00Z'],
+    ['the same date a month on', BASE, '2025-07-01T10:00:00Z'],
+    ['the same date a year on', BASE, '2026-06-01T10:00:00Z'],
+    ['a zone already on the next day', BASE.replace('Europe/Berlin', 'Pacific/Kiritimati')],
+  ])('%s: another tag, and a 304 for neither', async (_, query, at = NOON) => {
+    const tag = await tagOf(BASE);
+    const { get } = await serve({ renderer: fakeRenderer(), now: () => new Date(at) });
+    const other = await get(query, { headers: { 'If-None-Match': tag } });
+    expect(other.status).toBe(200);
+    expect(other.headers.get('etag')).not.toBe(tag);
+  });
+
+  test.each([
+    [
+      'the parameters in another order',
+      'tz=Europe/Berlin&density=2&height=800&width=360&color=FF5722&style=round',
+    ],
+    ['hex digits in lower case', BASE.replace('FF5722', 'ff5722')],
+    ['a default spelled out', `${BASE}&showText=1&columns=15`],
+    ['a neighbouring zone on the same day', BASE.replace('Europe/Berlin', 'Europe/Paris')],
+    ['a parameter of its own', `${BASE}&from=shortcuts`],
+  ])('the same image with %s: the same tag', async (_, query) => {
+    expect(await tagOf(query)).toBe(await tagOf(BASE));
+  });
+
+  // Until the zone's next midnight, never a second past it: rounded down.
+  test.each([
+    { case: 'noon', tz: 'Europe/Berlin', at: '2025-06-01T10:00:00Z', maxAge: 43_200 },
+    { case: 'noon and 0.6 s', tz: 'Europe/Berlin', at: '2025-06-01T10:00:00.600Z', maxAge: 43_199 },
+    { case: 'the last second', tz: 'Europe/Berlin', at: '2025-06-01T21:59:59.001Z', maxAge: 0 },
+    { case: 'midnight itself', tz: 'Europe/Berlin', at: '2025-06-01T22:00:00Z', maxAge: 86_400 },
+    { case: 'a day of 25 hours', tz: 'Europe/Berlin', at: '2025-10-25T22:00:00Z', maxAge: 90_000 },
+    { case: 'a day of 23 hours', tz: 'Europe/Berlin', at: '2025-03-29T23:00:00Z', maxAge: 82_800 },
+    // Summer time there begins at midnight: the day starts at 01:00 and has 23 hours.
+    {
+      case: 'a day without its midnight',
+      tz: 'America/Havana',
+      at: '2025-03-09T05:00:00Z',
+      maxAge: 82_800,
+    },
+  ])('$case in $tz: fresh for $maxAge s, on the 304 too', async ({ tz, at, maxAge }) => {
+    const { get } = await serve({ renderer: fakeRenderer(), now: () => new Date(at) });
+    const query = `width=360&height=800&tz=${tz}`;
+    const full = await get(query);
+    const again = await get(query, { headers: { 'If-None-Match': full.headers.get('etag')! } });
+    expect([full.status, again.status]).toEqual([200, 304]);
+    for (const answer of [full, again]) {
+      expect(answer.headers.get('cache-control')).toBe(`public, max-age=${maxAge}`);
+    }
+  });
+
+  test('the lifetime shortens as the day goes on, on a 304 as on the image', async () => {
+    let clock = new Date(NOON);
+    const { get } = await serve({ renderer: fakeRenderer(), now: () => clock });
+    const first = await get(BASE);
+    clock = new Date('2025-06-01T16:00:00Z');
+    const later = await get(BASE);
+    const revalidated = await get(BASE, {
+      headers: { 'If-None-Match': first.headers.get('etag')! },
+    });
+    expect(
+      [first, later, revalidated].map((answer) => answer.headers.get('cache-control')),
+    ).toEqual(['public, max-age=43200', 'public, max-age=21600', 'public, max-age=21600']);
+    expect(revalidated.status).toBe(304);
+  });
+
+  test('the same link the next day is drawn again: the image kept from yesterday is not today’s', async () => {
+    let drawn = 0;
+    const renderer = fakeRenderer(async () => Uint8Array.of(...PNG, ++drawn));
+    let clock = new Date('2025-06-01T21:59:59Z');
+    const { get } = await serve({ renderer, now: () => clock });
+    const today = new Uint8Array(await (await get(BASE)).arrayBuffer());
+    clock = new Date('2025-06-01T22:00:00Z');
+    const tomorrow = new Uint8Array(await (await get(BASE)).arrayBuffer());
+    expect([today.at(-1), tomorrow.at(-1)]).toEqual([1, 2]);
+    expect(renderer.asked.map(({ job }) => job.day)).toEqual([
+      { year: 2025, month: 5, date: 1 },
+      { year: 2025, month: 5, date: 2 },
+    ]);
   });
 });

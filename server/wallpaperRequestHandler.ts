@@ -21,10 +21,15 @@ export interface WallpaperRequestHandler {
   (request: IncomingMessage, response: ServerResponse): void;
   /** From now on every answer closes its connection, and a request not yet begun is refused. */
   drain(): void;
+  /**
+   * The connections are about to be cut: what is under way is logged as cut, and is not
+   * answered after, whatever its render then does.
+   */
+  cut(): void;
 }
 
 /** About two hundred phone-sized images: the default look on the common phones and days. */
-const DEFAULT_CACHE_BYTES = 32 * 1024 * 1024;
+export const DEFAULT_CACHE_BYTES = 32 * 1024 * 1024;
 
 const ALLOW = 'GET, HEAD';
 /** Long enough for a queued render to finish elsewhere, short enough for a phone to wait. */
@@ -55,6 +60,7 @@ export function wallpaperRequestHandler(options: WallpaperHandlerOptions): Wallp
   const { renderer, now = () => new Date(), log = () => undefined } = options;
   const images = new ImageCache(options.cacheBytes ?? DEFAULT_CACHE_BYTES);
   let draining = false;
+  let cutting = false;
 
   function send(
     response: ServerResponse,
@@ -117,8 +123,9 @@ export function wallpaperRequestHandler(options: WallpaperHandlerOptions): Wallp
     const { day, endsAt } = dayInZone(at, timeZone);
     const job: RenderJob = { look: lookQuery(look), screen, day };
     const tag = entityTag(job);
-    // Fresh until the local day ends, when the image changes.
-    const maxAge = Math.ceil((endsAt - at.getTime()) / 1000);
+    // Fresh until the local day ends, when the image changes: rounded down, so that no cache
+    // keeps yesterday's image into the new day, if only for a fraction of a second.
+    const maxAge = Math.floor((endsAt - at.getTime()) / 1000);
     const caching = { 'Cache-Control': `public, max-age=${maxAge}`, ETag: tag };
     if (entityTagMatches(request.headers['if-none-match'], tag)) {
       return send(response, 304, caching);
@@ -156,18 +163,28 @@ export function wallpaperRequestHandler(options: WallpaperHandlerOptions): Wallp
     const startedAt = performance.now();
     response.once('close', () => {
       // An answer not wholly handed over was lost with its connection, whatever it began as.
-      const status = response.writableFinished ? String(response.statusCode) : 'gone';
+      const status = response.writableFinished
+        ? String(response.statusCode)
+        : cutting
+          ? 'cut'
+          : 'gone';
       const ms = Math.round(performance.now() - startedAt);
       log(`${request.method} ${loggedPath(request.url ?? '')} ${status} ${ms}ms`);
     });
     answer(request, response).catch(() => {
-      if (!response.headersSent) plain(response, 500, 'The wallpaper could not be drawn');
+      // A cut connection closes a moment after its render fails with the stop: an answer
+      // written then would go nowhere, yet count as sent.
+      if (cutting) response.destroy();
+      else if (!response.headersSent) plain(response, 500, 'The wallpaper could not be drawn');
       else response.destroy();
     });
   };
   return Object.assign(handle, {
     drain: () => {
       draining = true;
+    },
+    cut: () => {
+      cutting = true;
     },
   });
 }

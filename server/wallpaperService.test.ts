@@ -249,12 +249,13 @@ describe('a small queue', () => {
   }, 60_000);
   afterAll(() => small.close());
 
-  /** A large image of its own colour: no two share a drawing. */
-  const urlOf = (n: number) =>
-    `${small.url}/wallpaper.png?width=2048&height=4096&density=3&tz=UTC` +
+  /** A phone's image of its own colour, or the largest: no two share a drawing. */
+  const urlOf = (n: number, size = 'width=1179&height=2556') =>
+    `${small.url}/wallpaper.png?${size}&density=3&tz=UTC` +
     `&color=${n.toString(16).padStart(6, '0')}`;
+  const LARGEST = 'width=4096&height=3900';
 
-  test('a burst gets only 200 and 503 with Retry-After, and the service answers afterwards', async () => {
+  test('a burst of phone-sized images gets only 200 and 503 with Retry-After, and the service answers afterwards', async () => {
     const responses = await Promise.all(Array.from({ length: 150 }, (_, n) => fetch(urlOf(n))));
     const statuses = new Map<number, number>();
     for (const response of responses) {
@@ -268,7 +269,7 @@ describe('a small queue', () => {
   }, 60_000);
 
   test('a client that hangs up while it waits frees its place for the next', async () => {
-    const drawing = fetch(urlOf(200));
+    const drawing = fetch(urlOf(200, LARGEST));
     const waiting = [new AbortController(), new AbortController()];
     const left = waiting.map((client, n) => fetch(urlOf(201 + n), { signal: client.signal }));
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -314,5 +315,34 @@ describe('stopping', () => {
     // Not the grace a stop allows for what is under way: it ends with the last answer.
     expect((await closing).at - answeredAt).toBeLessThan(1000);
     await expect(fetch(stopping.url)).rejects.toThrow();
+  }, 60_000);
+
+  test('what is not answered within the grace is cut and logged as cut, never as an error', async () => {
+    const logged: string[] = [];
+    const stopping = await serviceOnLoopback({
+      workers: 1,
+      queueLimit: 100,
+      closeGraceMs: 300,
+      log: (line) => logged.push(line),
+    });
+    // The largest images, one at a time: the worker is still drawing them when the grace ends.
+    const answers = Array.from({ length: 8 }, (_, n) =>
+      fetch(`${stopping.url}${query(300 + n, 4096, 3900)}`).then(
+        (answer) => answer.status,
+        () => 'no answer',
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await stopping.close();
+    const statuses = await Promise.all(answers);
+    expect(statuses).toContain('no answer');
+    await expect.poll(() => logged).toHaveLength(8);
+    const outcomes = logged.map((line) => / (\S+) \d+ms$/.exec(line)?.[1]);
+    expect(outcomes.filter((outcome) => outcome === 'cut')).toHaveLength(
+      statuses.filter((status) => status === 'no answer').length,
+    );
+    expect(outcomes.filter((outcome) => outcome !== 'cut')).toEqual(
+      statuses.filter((status) => status !== 'no answer').map(String),
+    );
   }, 60_000);
 });

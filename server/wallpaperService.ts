@@ -10,6 +10,8 @@ export interface WallpaperServiceOptions {
   queueLimit: number;
   /** Bytes of recent images kept to answer again without drawing; 0 keeps none. */
   cacheBytes?: number;
+  /** How long a stop waits for the answers under way before it cuts their connections. */
+  closeGraceMs?: number;
   now?: () => Date;
   log?: (line: string) => void;
 }
@@ -34,10 +36,17 @@ const CLOSE_GRACE_MS = 5_000;
  * Closing the server closes its idle connections at once; the answers under way say
  * `Connection: close`, so theirs close as each is sent. It ends with the last of them.
  */
-function stopListening(server: Server, handler: WallpaperRequestHandler): Promise<void> {
+function stopListening(
+  server: Server,
+  handler: WallpaperRequestHandler,
+  graceMs: number,
+): Promise<void> {
   handler.drain();
   return new Promise((resolve, reject) => {
-    const cut = setTimeout(() => server.closeAllConnections(), CLOSE_GRACE_MS);
+    const cut = setTimeout(() => {
+      handler.cut();
+      server.closeAllConnections();
+    }, graceMs);
     server.close((error) => {
       clearTimeout(cut);
       if (error) reject(error);
@@ -84,7 +93,7 @@ export async function startWallpaperService(
     url: `http://${host}:${port}`,
     close: () =>
       (closed ??= (async () => {
-        await stopListening(server, handler);
+        await stopListening(server, handler, options.closeGraceMs ?? CLOSE_GRACE_MS);
         await pool.close();
       })()),
   };

@@ -95,9 +95,14 @@ export async function closedLoop(
   const others = new Map<number, number>();
   let refused = 0;
   let next = 0;
-  const endsAt = performance.now() + seconds * 1000;
   const connections = Array.from({ length: inFlight }, () => new Connection(new URL(origin)));
   try {
+    // Hundreds of connections at once overflow the service's queue of connections not yet
+    // accepted: the client's side is open, but the service reads nothing on it until the
+    // kernel tries again, a second or more later. A first answer on each, for a path the
+    // service refuses at once, keeps that out of the times.
+    await Promise.all(connections.map((connection) => connection.get('/')));
+    const endsAt = performance.now() + seconds * 1000;
     await Promise.all(
       connections.map(async (connection) => {
         while (performance.now() < endsAt) {

@@ -5,7 +5,9 @@
  *   for each PNG encoder setting, against the bytes it gives;
  * - images per second against workers, each figure beside the floor;
  * - overload: the default workers with 32, 128 and 512 requests in flight, the p99 of the
- *   images answered, and the peak resident memory.
+ *   images answered, and the peak resident memory; the largest image at 512 in flight beside
+ *   the phone's, each with its p99 wait (its p99 less the time of an image asked for alone);
+ * - memory: the service idle with 1 and all workers, and what a worker adds at its peak.
  *
  * The service runs as built for production, in a process of its own; the clients are in
  * this one, speak just enough HTTP to take little CPU from it, and never wait out
@@ -17,6 +19,7 @@ import { availableParallelism, cpus } from 'node:os';
 import { readFileSync } from 'node:fs';
 import { buildWallpaperServiceAside } from '../../server/buildWallpaperService.ts';
 import { PNG_ENCODING, type RenderJob } from '../../server/wallpaperPng.ts';
+import { WORKER_BYTES } from '../../server/workerLimit.ts';
 import { closedLoop } from './loadClient.ts';
 import { floorRate, recordDrawing } from './pngFloor.ts';
 import { startServiceProcess } from './serviceProcess.ts';
@@ -75,15 +78,20 @@ let requestNumber = 0;
 async function serveOnce(bundleDir: string, { workers, inFlight, seconds, screen }: Load) {
   const service = await startServiceProcess(bundleDir, ['--port', '0', '--workers', `${workers}`]);
   try {
+    const idleResident = service.resident();
     const pathOf = () => `/wallpaper.png?${queryOf(requestNumber++, screen)}`;
     // Every worker draws before the clock starts: its first image loads the fonts.
     await closedLoop(service.url, pathOf, workers * 2, 1);
+    // One image after another: the time of an answer with nothing ahead of it.
+    const alone = percentile((await closedLoop(service.url, pathOf, 1, 1)).imageTimes, 0.5);
     const waitedBefore = service.waitedForCpu();
     const result = await closedLoop(service.url, pathOf, inFlight, seconds);
     const waited = service.waitedForCpu() - waitedBefore;
     return {
       ...result,
       p99: result.imageTimes.length ? percentile(result.imageTimes, 0.99) : NaN,
+      alone,
+      idleResident,
       peakResident: service.peakResident(),
       // How long the workers, on average, could have run but had no CPU to run on.
       waitingShare: waited / (workers * seconds),
@@ -213,6 +221,8 @@ const overload = [
     '÷ floor',
     '503/s',
     'p99 of 200s ms',
+    'alone ms',
+    'p99 wait ms',
     'peak RSS MiB',
     'no CPU',
   ],
@@ -227,6 +237,8 @@ for (const [index, run] of overloaded.entries()) {
     phone ? (run.imagesPerSecond / run.floor).toFixed(2) : '',
     run.refusedPerSecond.toFixed(0),
     run.p99.toFixed(0),
+    run.alone.toFixed(0),
+    (run.p99 - run.alone).toFixed(0),
     mib(run.peakResident),
     share(run.waitingShare),
   ]);
@@ -236,14 +248,36 @@ for (const [index, run] of overloaded.entries()) {
 }
 printTable(overload);
 
+// Idle: each worker's cost is the slope from one worker to all. At its peak a worker holds the
+// largest image besides: what the largest row's peak adds to the idle service, per worker.
+const idleOne = scaled[0]!.idleResident;
+const idleAll = scaled.at(-1)!.idleResident;
+const idlePerWorker = cores > 1 ? (idleAll - idleOne) / (cores - 1) : NaN;
+const largestRun = overloaded[3]!;
+const drawingPerWorker = (largestRun.peakResident - largestRun.idleResident) / cores;
+printTable([
+  ['memory', 'MiB'],
+  ['idle, 1 worker', mib(idleOne)],
+  [`idle, ${cores} workers`, mib(idleAll)],
+  ['idle, per worker', (idlePerWorker / 2 ** 20).toFixed(1)],
+  ['drawing the largest, per worker, beyond idle', mib(drawingPerWorker)],
+  [
+    'a worker at its peak (the --workers limit counts ' + mib(WORKER_BYTES) + ')',
+    mib(idlePerWorker + drawingPerWorker),
+  ],
+]);
+
 const hostAfter = hostTimes();
 const oneWorker = scaled[0]!.imagesPerSecond / scaled[0]!.floor;
 const atMost = overloaded[2]!;
+const wait = (run: Served) => `${(run.p99 - run.alone).toFixed(0)} ms`;
 console.log(
   [
     `one worker: ${oneWorker.toFixed(2)} × the floor (wanted: at least 0.9)`,
     `512 in flight: ${share(atMost.imagesPerSecond / best)} of the best rate (wanted: at least 90%), ` +
       `peak ${mib(atMost.peakResident)} MiB resident (wanted: under 1024)`,
+    `512 in flight, p99 wait: the largest image ${wait(largestRun)}, a phone's ${wait(atMost)} ` +
+      '(wanted: near each other)',
     `"no CPU": the share of the workers' time they could have drawn but had no core to run on; ` +
       `each load is run ${ROUNDS} times and keeps its fastest run. Steal during the bench: ` +
       share((hostAfter.steal - hostBefore.steal) / (hostAfter.total - hostBefore.total || 1)),

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 
 export interface ServiceProcess {
   url: string;
+  /** Its resident memory now, in bytes. */
+  resident(): number;
   /** The largest resident memory the process has had, in bytes. */
   peakResident(): number;
   /** Seconds its threads, all told, could have run so far but had no CPU to run on. */
@@ -40,12 +42,14 @@ export async function startServiceProcess(
     await new Promise((resolve) => setTimeout(resolve, 50));
     url = READY.exec(readFileSync(logFile, 'utf8'))?.[1];
   }
+  const statusBytes = (field: string) => {
+    const status = readFileSync(`${proc}/status`, 'utf8');
+    return Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(status)?.[1] ?? NaN) * 1024;
+  };
   return {
     url,
-    peakResident: () => {
-      const status = readFileSync(`${proc}/status`, 'utf8');
-      return Number(/VmHWM:\s+(\d+) kB/.exec(status)?.[1] ?? NaN) * 1024;
-    },
+    resident: () => statusBytes('VmRSS'),
+    peakResident: () => statusBytes('VmHWM'),
     waitedForCpu: () =>
       readdirSync(`${proc}/task`).reduce((seconds, tid) => {
         // Time on a CPU, then time ready to run in a queue for one, in nanoseconds.

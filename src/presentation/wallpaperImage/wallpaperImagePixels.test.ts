@@ -37,6 +37,18 @@ describe('the largest image a browser fits', () => {
     expect(Math.abs(pixels!.scaleX - pixels!.scaleY)).toBeLessThan(1 / phone.height);
   });
 
+  // A browser that reports such a ratio would otherwise hang the tap in an endless search.
+  test.each([Infinity, NaN, 0, -2, 1e308])('a pixel ratio of %d is refused', (pixelRatio) => {
+    let asked = 0;
+    const fits = () => {
+      if (++asked > 100) throw new Error('asked about more than 100 sizes');
+      return false;
+    };
+    expect(() => largestFittingImagePixels(phone, pixelRatio, fits)).toThrow(
+      'the ratio must be a finite number above 0, giving a finite image.',
+    );
+  });
+
   test('one pixel wider would not fit', () => {
     const fits = (w: number, h: number) => w * h <= 1e6;
     const { width } = largestFittingImagePixels(phone, 3, fits)!;

@@ -23,7 +23,8 @@ export function wallpaperImagePixels(size: Size, pixelRatio: number): WallpaperI
  * The image of the screen at `pixelRatio` if the browser `fits` it, else the largest it fits
  * of the same screen at a lower ratio: the aspect ratio kept, as sharp as the browser allows.
  * Found by bisection over the width, so `fits` is asked about a few dozen sizes at most. Null
- * when not even a pixel fits.
+ * when not even a pixel fits. A ratio that is not a finite number above 0, or an image too
+ * large for a number, is refused: the search would never end.
  */
 export function largestFittingImagePixels(
   size: Size,
@@ -31,6 +32,12 @@ export function largestFittingImagePixels(
   fits: (width: number, height: number) => boolean,
 ): WallpaperImagePixels | null {
   const full = wallpaperImagePixels(size, pixelRatio);
+  if (!(pixelRatio > 0 && Number.isFinite(full.width) && Number.isFinite(full.height))) {
+    throw new RangeError(
+      `No image of ${size.width} × ${size.height} at ${pixelRatio} device pixels each: ` +
+        'the ratio must be a finite number above 0, giving a finite image.',
+    );
+  }
   if (fits(full.width, full.height)) return full;
   const atWidth = (width: number) => wallpaperImagePixels(size, width / size.width);
   const fitsAt = (width: number) => {
