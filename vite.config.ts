@@ -8,16 +8,21 @@ import { pwa } from './tooling/pwa.ts';
 import { shippedFaces } from './tooling/shippedFacesPlugin.ts';
 import { typeRoles } from './tooling/typeRolesPlugin.ts';
 
+/** This build's name: a first screen kept by another build is not shown (firstScreenSnapshot). */
+const APP_BUILD = Date.now().toString(36);
+const first = firstScreens(APP_BUILD);
+
 export default defineConfig({
+  define: { __APP_BUILD__: JSON.stringify(APP_BUILD) },
   plugins: [
     preact({ reactAliasesEnabled: false, prefreshEnabled: false }),
     materialSchemes(),
     typeRoles(),
     shippedFaces(),
     deploymentSettings(),
-    firstScreens(),
+    first.plugin,
     pwa(),
-    contentSecurityPolicy(),
+    contentSecurityPolicy({ inlineScripts: first.inlineScripts }),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -182,29 +182,32 @@ async function openProfile(prefs: StoredPrefs, options = {}): Promise<AppPage> {
 describe.each<Mode>(['dark', 'light'])('axe-core over every screen in %s mode', (mode) => {
   const modePrefs = { app_dark_mode: mode === 'dark' };
 
-  // Held back, the app's script leaves the page's own loading view up; the introduction's
-  // code, the app's loading view in its place.
-  test.each(['index', 'OnboardingScreen'])(
-    'the loading view, while the %s code is held back',
-    async (chunk) => {
-      const context = await journeys.profile(modePrefs);
-      let release!: () => void;
-      const released = new Promise<void>((resolve) => (release = resolve));
-      await context.route(`**/assets/${chunk}-*.js`, async (route) => {
-        await released;
-        await route.continue();
-      });
-      const opened = context.waitForEvent('page');
-      const opening = openApp(context);
-      const page = await opened;
-      await page.locator('[data-screen="loading"]').last().waitFor();
-      await expectAccessible(page, 'loading', mode, `loading, ${chunk} code held`);
-      release();
-      const { pageErrors } = await opening;
-      await currentScreen(page, 'onboarding').waitFor();
-      expect(pageErrors).toEqual([]);
-    },
-  );
+  // Held back, the app's script leaves the page's own loading view up where the page has no
+  // first screen to draw (a returning visit whose dashboard was never kept); on a first visit
+  // the page draws the introduction itself, which must be as accessible before the app's code
+  // as after it.
+  test.each([
+    ['the loading view', { onboarding_complete: true }, 'loading'],
+    ['the introduction the page draws', {}, 'onboarding'],
+  ] as const)("%s, while the app's code is held back", async (name, prefs, screen) => {
+    const context = await journeys.profile({ ...modePrefs, ...prefs });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/assets/uiModules-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    // Light mode's first visit has no introduction ahead: the page shows its loading view.
+    const shown = mode === 'light' ? 'loading' : screen;
+    const opening = openApp(context, '', { live: false });
+    const { page } = await opening;
+    await page.locator(`[data-screen="${shown}"]`).waitFor();
+    await expectAccessible(page, shown, mode, `${name}, app code held`);
+    release();
+    const { pageErrors } = await opening;
+    await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
+    expect(pageErrors).toEqual([]);
+  });
 
   test('each page of the introduction', async () => {
     const { page, pageErrors } = await openProfile(modePrefs);

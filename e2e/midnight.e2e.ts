@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { DateLogic } from '../src/domain/logic/dateLogic';
-import { daysLeftText, percentageText } from '../src/presentation/screens/yearFigureText';
+import { daysLeftText, percentageText } from '../src/presentation/widgets/yearFigureText';
 import { chromiumForJourneys, openApp } from './support/app';
 import { settledOn } from './support/screens';
 

@@ -1,173 +1,24 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { describe, expect, test } from 'vitest';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
 import {
   openApp,
   chromiumForJourneys,
+  readStoredPrefs,
   takePolicyViolations,
+  todayDotColour,
   type StoredPrefs,
 } from './support/app';
 
 const journeys = chromiumForJourneys();
 
-/** Records, in page order, the console lines and the moments the app's views first appear. */
-function recordStartup() {
-  const events: string[] = [];
-  (window as unknown as { __startup: string[] }).__startup = events;
-  const log = console.log.bind(console);
-  console.log = (...args: unknown[]) => {
-    events.push('log: ' + args.map(String).join(' '));
-    log(...args);
-  };
-  const seen = new Set<string>();
-  new MutationObserver(() => {
-    const standIn = document.querySelector<HTMLElement>('.first-screen [data-screen]');
-    if (standIn && !seen.has('first screen')) {
-      seen.add('first screen');
-      events.push('first screen: ' + standIn.dataset.screen);
-    }
-    const shell = document.querySelector('.navigator');
-    if (shell && !seen.has('frame')) {
-      seen.add('frame');
-      events.push('frame');
-    }
-    for (const view of document.querySelectorAll<HTMLElement>('.navigator [data-screen]')) {
-      const name = view.dataset.screen!;
-      if (!seen.has(name)) {
-        seen.add(name);
-        events.push('screen: ' + name);
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
+// The app's code, and the controls it loads once its first screen is drawn: with those held
+// back, the page shows only what it can draw from itself.
+const APP_CODE = /\/assets\/uiModules-[\w-]+\.js$/;
+const CONTROLS =
+  /\/assets\/(icon-button|filled-button|text-button|ripple|md-focus-ring)-[\w-]+\.js$/;
 
-const startupEvents = (page: import('playwright-core').Page) =>
-  page.evaluate(() => (window as unknown as { __startup: string[] }).__startup);
-
-describe('start-up', () => {
-  test('a fresh profile shows the introduction before the app, which writes both start-up lines, then shows loading and the introduction, dark', async () => {
-    const context = await journeys.profile();
-    await context.addInitScript(recordStartup);
-    const { page, pageErrors } = await openApp(context);
-    await page.locator('.navigator [data-screen="onboarding"]').waitFor();
-
-    // The introduction drawn from the page itself stands above the app's loading view until
-    // the app's own introduction takes its place (see 'before the app's code' below).
-    expect(await startupEvents(page)).toEqual([
-      'first screen: onboarding',
-      'log: BackgroundService: Disabled (background task scheduler removed)',
-      'log: BackgroundService: Daily task registration disabled',
-      'frame',
-      'screen: loading',
-      'screen: onboarding',
-    ]);
-    expect(await page.locator('.first-screen').count()).toBe(0);
-    expect(await page.evaluate(() => document.documentElement.dataset.themeMode)).toBe('dark');
-    expect(await page.title()).toBe('NovaGlim');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
-    expect(pageErrors).toEqual([]);
-    await context.close();
-  });
-
-  test('a first visit shows the introduction with the one stylesheet the page links', async () => {
-    const context = await journeys.profile();
-    const stylesheets: string[] = [];
-    context.on('request', (request) => {
-      if (request.resourceType() === 'stylesheet')
-        stylesheets.push(new URL(request.url()).pathname);
-    });
-    const { page } = await openApp(context);
-    await page.locator('.navigator [data-screen="onboarding"]').waitFor();
-
-    const linked = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
-        (link) => new URL(link.href).pathname,
-      ),
-    );
-    expect(linked).toHaveLength(1);
-    expect(stylesheets).toEqual(linked);
-    await context.close();
-  });
-
-  test("a first visit asks for the controls' code only once the introduction is drawn in its faces", async () => {
-    const context = await journeys.profile();
-    const kindOf = (url: string) => {
-      const file = new URL(url).pathname.split('/').pop()!;
-      if (file.endsWith('.woff2')) return 'face';
-      if (file.startsWith('OnboardingScreen-')) return 'introduction';
-      if (/^(icon-button|filled-button|text-button|ripple|md-focus-ring)-/.test(file)) {
-        return 'control';
-      }
-      return null;
-    };
-    // A slow network's waits, during which the browser is idle.
-    await context.route(/(OnboardingScreen-[\w-]+\.js|\.woff2)$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      await route.continue();
-    });
-    const order: string[] = [];
-    context.on('request', (request) => {
-      const kind = kindOf(request.url());
-      if (kind) order.push(`asked ${kind}`);
-    });
-    context.on('requestfinished', (request) => {
-      const kind = kindOf(request.url());
-      if (kind) order.push(`got ${kind}`);
-    });
-    const { page } = await openApp(context);
-    await page.locator('.navigator [data-screen="onboarding"]').waitFor();
-    await expect.poll(() => order.includes('asked control')).toBe(true);
-
-    const firstControl = order.indexOf('asked control');
-    expect(order.lastIndexOf('got introduction')).toBeLessThan(firstControl);
-    expect(order.indexOf('got face')).toBeGreaterThan(-1);
-    expect(order.lastIndexOf('got face')).toBeLessThan(firstControl);
-    await context.close();
-  });
-
-  test('a finished introduction stored starts on the dashboard', async () => {
-    const context = await journeys.profile({ onboarding_complete: true });
-    await context.addInitScript(recordStartup);
-    const { page } = await openApp(context);
-    await page.locator('.navigator [data-screen="dashboard"]').waitFor();
-    const screens = (await startupEvents(page)).filter((event) => /screen/.test(event));
-    expect(screens).toEqual(['first screen: dashboard', 'screen: loading', 'screen: dashboard']);
-    await context.close();
-  });
-
-  test('a start that asks for another page shows no first screen ahead', async () => {
-    const context = await journeys.profile({ onboarding_complete: true });
-    await context.addInitScript(recordStartup);
-    const { page } = await openApp(context, '?screen=customizer');
-    await page.locator('.navigator [data-screen="customizer"]').waitFor();
-    expect((await startupEvents(page)).filter((event) => event.startsWith('first'))).toEqual([]);
-    await context.close();
-  });
-
-  test('light mode stored: the first frame is dark, the first screen and the loaded app light', async () => {
-    const context = await journeys.profile({ onboarding_complete: true, app_dark_mode: false });
-    await context.addInitScript(() => {
-      const modes: string[] = [];
-      (window as unknown as { __modes: string[] }).__modes = modes;
-      let framesPainted = 0;
-      requestAnimationFrame(() => setTimeout(() => framesPainted++));
-      new MutationObserver(() => {
-        const standIn = document.querySelector('.first-screen .screen');
-        if (standIn && !modes.some((mode) => mode.startsWith('first screen'))) {
-          const background = getComputedStyle(standIn).backgroundColor;
-          modes.push(`first screen ${background} after ${framesPainted ? 'a frame' : 'no frame'}`);
-        }
-        const mode = document.documentElement.dataset.themeMode ?? '';
-        if (document.querySelector('.navigator') && modes.at(-1) !== mode) modes.push(mode);
-      }).observe(document, { childList: true, subtree: true, attributes: true });
-    });
-    const { page } = await openApp(context);
-    await page.locator('.navigator [data-screen="dashboard"]').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __modes: string[] }).__modes)).toEqual(
-      ['first screen rgb(246, 248, 248) after a frame', 'dark', 'light'],
-    );
-    await context.close();
-  });
-});
+/** A phone: its size and its density, so that what is drawn ahead is seen at its sharpness. */
+const PHONE: BrowserContextOptions = { deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 
 /** Holds back the requests `pattern` matches until the returned call lets them through. */
 async function holdBack(context: BrowserContext, pattern: RegExp): Promise<() => void> {
@@ -179,6 +30,29 @@ async function holdBack(context: BrowserContext, pattern: RegExp): Promise<() =>
   });
   return release;
 }
+
+/** Runs the app once in `context` until it has kept its dashboard for the next start. */
+async function keepDashboard(context: BrowserContext): Promise<void> {
+  const { page } = await openApp(context);
+  await page.waitForFunction(() => localStorage.getItem('novaglim.firstScreen') !== null);
+  await page.close();
+}
+
+/** A returning visitor: the introduction finished and the dashboard kept by an earlier start. */
+async function returningProfile(prefs: StoredPrefs = {}, options: BrowserContextOptions = {}) {
+  const context = await journeys.profile({ onboarding_complete: true, ...prefs }, options);
+  await keepDashboard(context);
+  return context;
+}
+
+/** The screen on the page before the app is live, and whether the app is. */
+const pageState = (page: Page) =>
+  page.evaluate(() => ({
+    screens: [...document.querySelectorAll<HTMLElement>('[data-screen]')].map(
+      (element) => element.dataset.screen,
+    ),
+    live: document.documentElement.hasAttribute('data-app-live'),
+  }));
 
 /**
  * The page's pixels once its faces are in, its transitions (a change of mode fades over
@@ -196,20 +70,217 @@ async function settledPixels(page: Page): Promise<Buffer> {
   return page.screenshot();
 }
 
-describe("before the app's code", () => {
-  // The app's code, and the controls it loads once its first screen is drawn: with those held
-  // back, the page shows only what it can draw from itself.
-  const APP_CODE = /\/assets\/uiModules-[\w-]+\.js$/;
-  const CONTROLS =
-    /\/assets\/(icon-button|filled-button|text-button|ripple|md-focus-ring)-[\w-]+\.js$/;
+/**
+ * Every layout shift the page has reported since it started, as its sources' tags: those
+ * after an input too, as no input is made (a phone's page counts its load as one).
+ */
+function watchLayoutShifts() {
+  const shifts: string[] = [];
+  (window as unknown as { __shifts: string[] }).__shifts = shifts;
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries() as (PerformanceEntry & {
+      value: number;
+      sources?: { node?: Node | null }[];
+    })[]) {
+      const nodes = (entry.sources ?? []).map((source) =>
+        source.node instanceof Element ? source.node.outerHTML.slice(0, 80) : String(source.node),
+      );
+      shifts.push(`${entry.value.toFixed(4)}: ${nodes.join(' | ')}`);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
 
-  test.each<{ screen: string; prefs: StoredPrefs }>([
-    { screen: 'dashboard', prefs: { onboarding_complete: true } },
-    { screen: 'dashboard', prefs: { onboarding_complete: true, app_dark_mode: false } },
+const layoutShifts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts);
+
+/** A CPU slowed as a low-end phone's. */
+async function slowCpu(page: Page, rate = 6): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Opens the app on a page whose CPU is slowed from the first byte on, its code held back
+ * until `release` is called: a tap made before then lands before the app is live, as one made
+ * the moment a control shows does on a slow phone.
+ */
+async function openSlowed(context: BrowserContext) {
+  const release = await holdBack(context, APP_CODE);
+  const page = await context.newPage();
+  await slowCpu(page);
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  // Tapped as soon as it shows, not once the page has loaded.
+  await page.goto(new URL('', inject('baseUrl')).href, { waitUntil: 'commit' });
+  return { page, pageErrors, release };
+}
+
+describe('start-up', () => {
+  test("a first visit draws the introduction from the page; the app adopts it, then writes both start-up lines' order as ever", async () => {
+    const context = await journeys.profile();
+    await context.addInitScript(() => {
+      const events: string[] = [];
+      (window as unknown as { __events: string[] }).__events = events;
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        events.push('log: ' + args.map(String).join(' '));
+        log(...args);
+      };
+      new MutationObserver(() => {
+        const screen = document.querySelector('[data-screen="onboarding"]');
+        if (screen && !events.includes('introduction')) {
+          events.push('introduction');
+          (screen as unknown as { __adopted: boolean }).__adopted = true;
+        }
+        if (document.documentElement.hasAttribute('data-app-live') && !events.includes('live')) {
+          const now = document.querySelector('[data-screen="onboarding"]');
+          events.push(
+            now && (now as unknown as { __adopted?: boolean }).__adopted
+              ? 'live, the same nodes'
+              : 'live, new nodes',
+          );
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    const { page, pageErrors } = await openApp(context);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __events: string[] }).__events))
+      .toEqual([
+        'introduction',
+        'log: BackgroundService: Disabled (background task scheduler removed)',
+        'log: BackgroundService: Daily task registration disabled',
+        'live, the same nodes',
+      ]);
+    expect(await page.evaluate(() => document.documentElement.dataset.themeMode)).toBe('dark');
+    expect(await page.title()).toBe('NovaGlim');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    expect(takePolicyViolations()).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a first visit shows the introduction with the one stylesheet the page links', async () => {
+    const context = await journeys.profile();
+    const stylesheets: string[] = [];
+    context.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet')
+        stylesheets.push(new URL(request.url()).pathname);
+    });
+    const { page } = await openApp(context);
+    const linked = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    expect(linked).toHaveLength(1);
+    expect(stylesheets).toEqual(linked);
+  });
+
+  test("the faces the first screens show are asked for by the page's head, before any script", async () => {
+    const context = await journeys.profile();
+    const order: string[] = [];
+    context.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop()!;
+      if (file.startsWith('first-') && file.endsWith('.woff2')) order.push('first face');
+      else if (file.startsWith('uiModules-')) order.push('app code');
+    });
+    const { page } = await openApp(context);
+    const preloaded = await page.evaluate(
+      () => document.head.querySelectorAll('link[rel="preload"][as="font"]').length,
+    );
+    expect(preloaded).toBeGreaterThan(0);
+    expect(order.indexOf('app code')).toBeGreaterThan(order.lastIndexOf('first face'));
+  });
+
+  test('a returning visit shows the dashboard the app kept, before its code, and the app adopts those nodes', async () => {
+    const context = await returningProfile();
+    const release = await holdBack(context, APP_CODE);
+    const { page } = await openApp(context, '', { live: false });
+    await page.locator('[data-screen="dashboard"]').waitFor();
+    // It stays up, and nothing takes its place, however long the code takes.
+    await page.waitForTimeout(400);
+    expect(await pageState(page)).toEqual({ screens: ['dashboard'], live: false });
+    await page.evaluate(() => {
+      (document.querySelector('[data-screen="dashboard"]') as unknown as { __mark: 1 }).__mark = 1;
+    });
+    release();
+    await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
+    expect(
+      await page.evaluate(
+        () =>
+          (document.querySelector('[data-screen="dashboard"]') as unknown as { __mark?: 1 }).__mark,
+      ),
+    ).toBe(1);
+    expect(await pageState(page)).toEqual({ screens: ['dashboard'], live: true });
+  });
+
+  test.each<[string, string, (page: Page) => Promise<unknown>]>([
+    [
+      'a reload that restores another page',
+      'settings',
+      (page) =>
+        page.evaluate(() => {
+          history.replaceState({ novaglimDepth: 1, novaglimRestore: 'settings' }, '');
+          location.reload();
+        }),
+    ],
+    [
+      'a start that asks for another page',
+      'customizer',
+      (page) => page.goto(new URL('?screen=customizer', page.url()).href),
+    ],
+  ])(
+    '%s shows the loading view until that page is in, and no first screen',
+    async (_, asked, start) => {
+      const context = await returningProfile();
+      const { page } = await openApp(context);
+      const release = await holdBack(context, APP_CODE);
+      void start(page).catch(() => undefined);
+      await page.waitForTimeout(600);
+      expect(await pageState(page)).toEqual({ screens: ['loading'], live: false });
+      release();
+      await page.locator(`.navigator [data-screen="${asked}"]`).waitFor();
+    },
+  );
+
+  test('in the Android shell no first screen is drawn ahead: the settings are on the native side', async () => {
+    const context = await returningProfile();
+    await context.addInitScript(() => Object.assign(window, { androidBridge: {} }));
+    await holdBack(context, APP_CODE);
+    const { page } = await openApp(context, '', { live: false });
+    await page.waitForTimeout(400);
+    expect(await pageState(page)).toEqual({ screens: ['loading'], live: false });
+  });
+
+  test('light mode stored: the first frame is dark, then the kept dashboard and the app light', async () => {
+    const context = await returningProfile({ app_dark_mode: false });
+    await context.addInitScript(() => {
+      const modes: string[] = [];
+      (window as unknown as { __modes: string[] }).__modes = modes;
+      let framesPainted = 0;
+      requestAnimationFrame(() => setTimeout(() => framesPainted++));
+      new MutationObserver(() => {
+        const screen = document.querySelector('[data-screen="dashboard"]');
+        if (screen && !modes.some((mode) => mode.startsWith('dashboard'))) {
+          const background = getComputedStyle(screen).backgroundColor;
+          modes.push(`dashboard ${background} after ${framesPainted ? 'a frame' : 'no frame'}`);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const { page } = await openApp(context);
+    expect(await page.evaluate(() => (window as unknown as { __modes: string[] }).__modes)).toEqual(
+      ['dashboard rgb(246, 248, 248) after a frame'],
+    );
+    expect(await page.evaluate(() => document.documentElement.dataset.themeMode)).toBe('light');
+  });
+});
+
+describe("before the app's code", () => {
+  test.each<{ screen: string; prefs: StoredPrefs; returning: boolean }>([
+    { screen: 'dashboard', prefs: {}, returning: true },
+    { screen: 'dashboard', prefs: { app_dark_mode: false }, returning: true },
     {
       screen: 'dashboard',
       prefs: {
-        onboarding_complete: true,
         theme_id: 'custom_1700000000000',
         theme_color: 0xffff4081,
         theme_text_color: 0xff00e676,
@@ -217,39 +288,162 @@ describe("before the app's code", () => {
         theme_style: 1,
         theme_grid_columns: 9,
       },
+      returning: true,
     },
     {
       screen: 'dashboard',
-      prefs: {
-        onboarding_complete: true,
-        theme_id: 'custom_1700000000000',
-        theme_show_text: false,
-      },
+      prefs: { theme_id: 'custom_1700000000000', theme_show_text: false },
+      returning: true,
     },
-    { screen: 'onboarding', prefs: {} },
-    { screen: 'onboarding', prefs: { app_dark_mode: false } },
+    { screen: 'onboarding', prefs: {}, returning: false },
   ])(
-    '$screen ($prefs) is drawn by the page first, the same to the pixel as the app then draws it',
-    async ({ screen, prefs }) => {
-      const context = await journeys.profile(prefs);
+    "$screen ($prefs) is drawn by the page first at the phone's density, the same to the pixel as the app then draws it",
+    async ({ screen, prefs, returning }) => {
+      const context = returning
+        ? await returningProfile(prefs, PHONE)
+        : await journeys.profile(prefs, PHONE);
       const releaseApp = await holdBack(context, APP_CODE);
       const releaseControls = await holdBack(context, CONTROLS);
-      const { page, pageErrors } = await openApp(context);
-      await page.locator(`.first-screen [data-screen="${screen}"]`).waitFor();
+      const { page, pageErrors } = await openApp(context, '', { live: false });
+      await page.locator(`[data-screen="${screen}"]`).waitFor();
       await page.waitForTimeout(300);
-      expect(await page.locator('.navigator').count()).toBe(0);
+      expect((await pageState(page)).live).toBe(false);
       const ahead = await settledPixels(page);
 
       releaseApp();
-      await page.locator(`.navigator [data-screen="${screen}"]`).waitFor();
-      expect(await page.locator('.first-screen').count()).toBe(0);
+      await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
       const app = await settledPixels(page);
       releaseControls();
 
       expect(ahead.equals(app)).toBe(true);
       expect(takePolicyViolations()).toEqual([]);
       expect(pageErrors).toEqual([]);
-      await context.close();
+    },
+  );
+
+  test('a dashboard kept on an earlier day comes up on today: its figures, its label and its dot', async () => {
+    const context = await journeys.profile({ onboarding_complete: true });
+    await context.clock.setFixedTime(new Date(2026, 2, 1, 12));
+    await keepDashboard(context);
+    await context.clock.setFixedTime(new Date(2026, 2, 3, 12));
+    const release = await holdBack(context, APP_CODE);
+    const { page } = await openApp(context, '', { live: false });
+    await page.locator('[data-screen="dashboard"]').waitFor();
+    const shown = () =>
+      page.evaluate(() => {
+        const text = (name: string) =>
+          document.querySelector(`[data-day-text="${name}"]`)?.textContent;
+        const canvas = document.querySelector('canvas[data-year-grid]')!;
+        return {
+          figures: [text('yearComplete'), text('daysLeft')],
+          preview: [text('previewMonth'), text('previewDayCount'), text('previewDaysLeft')],
+          label: document.querySelector('[data-day-label]')?.getAttribute('aria-label'),
+          today: [canvas.getAttribute('data-today-x'), canvas.getAttribute('data-today-y')],
+        };
+      });
+    const ahead = await shown();
+    expect(ahead).toMatchObject({
+      figures: ['17%', '303'],
+      preview: ['MARCH', '62 / 365', '303 left'],
+      label: 'Wallpaper preview: day 62 of 365',
+    });
+    expect(await todayDotColour(page)).toBe('13c8ecff');
+    release();
+    await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
+    expect(await shown()).toEqual(ahead);
+  });
+});
+
+describe('taps and keys count from the first frame, on a CPU slowed as a low-end phone', () => {
+  test('a first visit: "Skip" tapped the moment it shows lands on the dashboard', async () => {
+    const context = await journeys.profile({}, PHONE);
+    const { page, pageErrors, release } = await openSlowed(context);
+    await page.locator('.onboarding__skip').tap();
+    expect((await pageState(page)).live).toBe(false);
+    release();
+    await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
+    await expect.poll(async () => (await pageState(page)).screens).toEqual(['dashboard']);
+    await expect.poll(async () => (await readStoredPrefs(page)).onboarding_complete).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a first visit: "Next" tapped the moment it shows turns the page; "Get Started" then ends the introduction', async () => {
+    const context = await journeys.profile({}, PHONE);
+    const { page, release } = await openSlowed(context);
+    const next = page.locator('.onboarding__next');
+    await next.tap();
+    expect((await pageState(page)).live).toBe(false);
+    release();
+    await expect
+      .poll(() => page.locator('.onboarding__indicator').getAttribute('aria-label'))
+      .toBe('Page 2 of 3');
+    await next.tap();
+    await expect.poll(() => next.textContent()).toBe('Get Started');
+    await next.tap();
+    await expect.poll(async () => (await pageState(page)).screens).toEqual(['dashboard']);
+  });
+
+  test.each([
+    ['"Customize Style"', '.dashboard__action-row >> nth=0', 'customizer'],
+    ['the gear', '.dashboard__settings-button', 'settings'],
+  ])(
+    'a returning visit: %s tapped the moment it shows opens its page',
+    async (_, control, opens) => {
+      const context = await returningProfile({}, PHONE);
+      const { page, pageErrors, release } = await openSlowed(context);
+      await page.locator(control).tap();
+      expect((await pageState(page)).live).toBe(false);
+      release();
+      await page.locator(`.navigator [data-screen="${opens}"]`).waitFor();
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  test('a returning visit: "Set Live Wallpaper" tapped the moment it shows hands over the image', async () => {
+    const context = await returningProfile({}, PHONE);
+    const { page, release } = await openSlowed(context);
+    const download = page.waitForEvent('download', { timeout: 30_000 });
+    await page.locator('.dashboard__action-row >> nth=1').tap();
+    expect((await pageState(page)).live).toBe(false);
+    release();
+    expect((await download).suggestedFilename()).toMatch(/^novaglim-\d{4}-\d{2}-\d{2}\.png$/);
+  });
+
+  test('a key pressed on a control before the app is live does what it does live; focus and scroll stay', async () => {
+    // A short window, so that the dashboard scrolls.
+    const context = await returningProfile({}, { viewport: { width: 412, height: 560 } });
+    const release = await holdBack(context, APP_CODE);
+    const { page } = await openApp(context, '', { live: false });
+    await page.locator('[data-screen="dashboard"]').waitFor();
+    await page.locator('.dashboard__action-row >> nth=0').focus();
+    const scroller = page.locator('[data-testid="dashboard-scroller"]');
+    await scroller.evaluate((element) => element.scrollTo(0, 120));
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(120);
+    release();
+    await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(120);
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toContain(
+      'Customize Style',
+    );
+    await page.keyboard.press('Enter');
+    await page.locator('.navigator [data-screen="customizer"]').waitFor();
+  });
+});
+
+describe('nothing moves', () => {
+  test.each([
+    ['a first visit', false],
+    ['a returning visit', true],
+  ])(
+    '%s reports no layout shift from its first frame until a second after the app is live',
+    async (_, returning) => {
+      const context = returning
+        ? await returningProfile({}, PHONE)
+        : await journeys.profile({}, PHONE);
+      await context.addInitScript(watchLayoutShifts);
+      const { page } = await openApp(context);
+      await page.waitForTimeout(1000);
+      expect(await layoutShifts(page)).toEqual([]);
     },
   );
 });

@@ -1,5 +1,6 @@
 import { Suspense } from 'preact/compat';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { keepFirstScreen, type FirstScreenKeeper } from './firstScreen/keepFirstScreen';
 import { Navigator } from './platform/navigation/Navigator';
 import { LoadingView } from './presentation/screens/LoadingView';
 import { loadFirstScreenControls } from './presentation/controls/firstScreenControls';
@@ -22,14 +23,17 @@ const APP_TITLE = 'NovaGlim';
 export function MyApp({
   createViewModel = () => new HomeViewModel(),
   onFirstScreen,
+  keepsFirstScreen = false,
 }: {
   createViewModel?: () => HomeViewModel;
   /** Called once, when the browser is idle after the first screen has been drawn. */
   onFirstScreen?: () => void;
+  /** Whether the dashboard is kept, as drawn, for the next start to show before its code. */
+  keepsFirstScreen?: boolean;
 }) {
   return (
     <ViewModelProvider create={createViewModel}>
-      <AppRoot onFirstScreen={onFirstScreen} />
+      <AppRoot onFirstScreen={onFirstScreen} keepsFirstScreen={keepsFirstScreen} />
     </ViewModelProvider>
   );
 }
@@ -53,13 +57,33 @@ function firstScreenDrawn(onboardingComplete: boolean): Promise<void> {
     .then(() => undefined);
 }
 
-function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
+/** The dashboard kept for the next start, while the shell lives; none where it is not asked for. */
+function useFirstScreenKeeper(asked: boolean, viewModel: HomeViewModel): FirstScreenKeeper | null {
+  const [keeper] = useState(() => {
+    const root = asked ? document.getElementById('root') : null;
+    if (!root) return null;
+    return keepFirstScreen({ root, viewModel, overlays: [appNotices, dailyLinkOffer], whenIdle });
+  });
+  useEffect(() => () => keeper?.dispose(), [keeper]);
+  return keeper;
+}
+
+function AppRoot({
+  onFirstScreen,
+  keepsFirstScreen,
+}: {
+  onFirstScreen?: () => void;
+  keepsFirstScreen: boolean;
+}) {
   // The shell shows only these; a look change re-renders the screens that show it, not the shell.
   const { isLoading, onboardingComplete, themeMode } = useHomeViewModelWatching(
     (viewModel) => `${viewModel.isLoading} ${viewModel.onboardingComplete} ${viewModel.themeMode}`,
   );
 
-  useWallpaperImageAnswer(useHomeViewModelUnsubscribed());
+  const viewModel = useHomeViewModelUnsubscribed();
+  useWallpaperImageAnswer(viewModel);
+  const keeper = useFirstScreenKeeper(keepsFirstScreen, viewModel);
+  const onAtRest = useCallback((above: number) => keeper?.setAlone(above === 0), [keeper]);
   const [start] = useState(startScreen);
 
   useLayoutEffect(() => {
@@ -111,6 +135,7 @@ function AppRoot({ onFirstScreen }: { onFirstScreen?: () => void }) {
         root={<Suspense fallback={<LoadingView />}>{root}</Suspense>}
         pages={pageNamed}
         start={start}
+        onAtRest={onAtRest}
       />
       <NoticeArea notices={appNotices} />
       <DailyLinkHost offer={dailyLinkOffer} />

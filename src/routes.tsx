@@ -2,6 +2,7 @@ import type { ComponentChildren, ComponentType } from 'preact';
 import { DashboardScreen } from './presentation/screens/DashboardScreen';
 import { lazyScreen } from './presentation/screens/lazyScreen';
 import type { ScreenName } from './presentation/screens/ScreenName';
+import { pageToRestore } from './platform/navigation/StackHistory';
 // The introduction's few rules come with the entry's stylesheet (its modules import them too):
 // a first visit's first screen then waits for its code alone, not for a stylesheet as well.
 import './platform/pageView/PageView.css';
@@ -50,6 +51,18 @@ export function startScreen(): ScreenName | null {
   const search = query.size > 0 ? `?${query}` : '';
   history.replaceState(history.state, '', `${location.pathname}${search}${location.hash}`);
   return START_SCREENS.find((name) => name === asked) ?? null;
+}
+
+/**
+ * The screen a start is asked to show above the first, by the address or by a reload that
+ * restores it, read without taking the hint out of the address.
+ */
+export function screenAskedAtStart(): ScreenName | null {
+  const name = pageToRestore() ?? new URLSearchParams(location.search).get('screen');
+  return (
+    START_SCREENS.find((screen) => screen === name) ??
+    (name !== null && isScreenName(name) ? name : null)
+  );
 }
 
 /** Fetches the screens the dashboard leads to, so a tap finds them ready. */

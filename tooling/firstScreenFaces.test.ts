@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { faceUsesOf, type FaceUse } from './firstScreenFaces.ts';
 
-const STYLE = 'data-first-style';
+const STYLE = 'data-kept-style';
 
 /** Each face as `Family weight`, with the characters it sets, sorted, and whether only labels. */
 async function usesOf(markup: string) {
@@ -49,8 +49,8 @@ describe('the faces a first screen sets its texts in', () => {
       faces: { 'Outfit 600': { characters: 'Hi', labelsOnly: false } },
     },
     {
-      name: 'the texts that follow the day take every character they may show',
-      markup: `<span class="text-big-figure dashboard__figure-value">5%</span><p data-testid="preview-month-label" ${STYLE}="font-family:&#39;Inter&#39;;font-weight:400">MAY</p>`,
+      name: 'the texts that follow the day take every character they may show, on any day',
+      markup: `<span class="text-big-figure" data-day-text="yearComplete">5%</span><p data-day-text="previewMonth" ${STYLE}="font-family:&#39;Inter&#39;;font-weight:400">MAY</p>`,
       faces: {
         'SpaceGrotesk 700': { characters: '%0123456789', labelsOnly: false },
         'Inter 400': {

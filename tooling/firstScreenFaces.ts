@@ -13,6 +13,15 @@ import {
   type FontFamilyKey,
 } from '../src/core/fonts/fontFamilies.ts';
 import type { TextRoleName } from '../src/presentation/styles/typeRoles.ts';
+import type { DayText } from '../src/presentation/widgets/dayParts.ts';
+import {
+  attributeOf,
+  isElement,
+  isText,
+  parseMarkup,
+  type MarkupElement,
+  type MarkupNode,
+} from './markupTree.ts';
 
 /** A face by its family key and weight. */
 export interface Face {
@@ -40,32 +49,20 @@ export const faceId = (face: Face) => `${face.key} ${face.weight}`;
  * without file extensions, which the config's own loader refuses.
  */
 async function appTables() {
-  const [{ TextRoles }, { MONTH_NAMES }] = await Promise.all([
+  const [{ TextRoles }, dayParts] = await Promise.all([
     tsImport('../src/presentation/styles/typeRoles.ts', import.meta.url) as Promise<
       typeof import('../src/presentation/styles/typeRoles.ts')
     >,
-    tsImport('../src/domain/models/YearProgress.ts', import.meta.url) as Promise<
-      typeof import('../src/domain/models/YearProgress.ts')
+    tsImport('../src/presentation/widgets/dayParts.ts', import.meta.url) as Promise<
+      typeof import('../src/presentation/widgets/dayParts.ts')
     >,
   ]);
-  return { TextRoles, MONTH_NAMES };
+  return { TextRoles, dayParts };
 }
 
 const KEY_BY_FAMILY = new Map<string, FontFamilyKey>(
   (Object.keys(FontFamilies) as FontFamilyKey[]).map((key) => [FontFamilies[key], key]),
 );
-
-const decodeEntities = (text: string) =>
-  text
-    .replace(/&#39;/g, "'")
-    .replace(/&quot;/g, '"')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-
-const VOID_ELEMENTS = new Set(['br', 'img', 'input', 'meta', 'link', 'hr']);
-
-const DIGITS = '0123456789';
 
 /**
  * The letters a rasteriser's automatic hinter measures a Latin face by (its heights of
@@ -80,47 +77,54 @@ interface TagFace {
   label: boolean;
 }
 
-/**
- * The texts of the dashboard that change with the day (see `fillDashboard`), by a mark of
- * their element, with every character they may show.
- */
-const dayTexts = (monthNames: readonly string[]): Array<[RegExp, string]> => [
-  [/ class="[^"]*dashboard__figure-value/, DIGITS + '%'],
-  [/ data-testid="preview-month-label"/, monthNames.join('')],
-  [/ data-testid="preview-day-count"/, DIGITS + ' /'],
-  [/ data-testid="preview-days-left"/, DIGITS + ' left'],
-];
+/** The declarations of a style attribute, by property. */
+function declarations(style: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon > 0) {
+      found.set(
+        declaration.slice(0, colon).trim().toLowerCase(),
+        declaration.slice(colon + 1).trim(),
+      );
+    }
+  }
+  return found;
+}
+
+/** The first family of a font-family list, unquoted. */
+const firstFamily = (list: string) =>
+  list
+    .split(',')[0]!
+    .trim()
+    .replace(/^['"]|['"]$/g, '');
 
 /**
  * The faces a screen's markup shows its text in, each with the characters it sets in it.
  * Text takes the face of the nearest element around it with a type role or a label role (a
- * role without a weight is set in the regular weight), or with a font in its own style. The
- * texts that follow the day take every character they may show.
+ * role without a weight is set in the regular weight), or with a font in its own style (kept
+ * under `styleAttribute`). The texts that follow the day take every character they may show.
  */
 export async function faceUsesOf(markup: string, styleAttribute: string): Promise<FaceUse[]> {
-  const { TextRoles, MONTH_NAMES } = await appTables();
+  const { TextRoles, dayParts } = await appTables();
   const roleByClass = new Map<string, TextRoleName>(
     (Object.keys(TextRoles) as TextRoleName[]).flatMap((name) => [
       [`text-${kebab(name)}`, name],
       [`label-${kebab(name)}`, name],
     ]),
   );
-  const styleOf = new RegExp(` ${styleAttribute}="([^"]*)"`);
-  const faceOfTag = (tag: string): TagFace | null => {
-    for (const name of / class="([^"]*)"/.exec(tag)?.[1]?.split(/\s+/) ?? []) {
+  const faceOf = (element: MarkupElement): TagFace | null => {
+    for (const name of attributeOf(element, 'class')?.split(/\s+/) ?? []) {
       const role = roleByClass.get(name);
       if (!role) continue;
       const { family, weight } = TextRoles[role];
       const face = { key: family ?? DEFAULT_FONT_FAMILY_KEY, weight: weight ?? 400 };
       return { face, label: name.startsWith('label-') };
     }
-    const style = decodeEntities(styleOf.exec(tag)?.[1] ?? '');
-    const key = KEY_BY_FAMILY.get(/font-family:\s*'([^']+)'/.exec(style)?.[1] ?? '');
+    const style = declarations(attributeOf(element, styleAttribute) ?? '');
+    const key = KEY_BY_FAMILY.get(firstFamily(style.get('font-family') ?? ''));
     if (!key) return null;
-    return {
-      face: { key, weight: Number(/font-weight:\s*(\d+)/.exec(style)?.[1] ?? 400) },
-      label: false,
-    };
+    return { face: { key, weight: Number(style.get('font-weight') ?? 400) }, label: false };
   };
 
   const uses = new Map<string, FaceUse>();
@@ -134,23 +138,18 @@ export async function faceUsesOf(markup: string, styleAttribute: string): Promis
     entry.labelsOnly &&= label;
     uses.set(faceId(face), entry);
   };
-  const changing = dayTexts(MONTH_NAMES);
-  const open: Array<TagFace | null> = [];
-  const around = () => open.findLast((entry) => entry !== null);
-  for (const [, tag, text] of markup.matchAll(/(<[^>]*>)|([^<]+)/g)) {
-    if (text !== undefined) {
-      const face = around();
-      if (face && text.trim()) setIn(face, decodeEntities(text));
-    } else if (tag!.startsWith('</')) {
-      open.pop();
-    } else {
-      const name = /^<([\w-]+)/.exec(tag!)?.[1] ?? '';
-      if (!tag!.endsWith('/>') && !VOID_ELEMENTS.has(name)) open.push(faceOfTag(tag!));
-      const face = around();
-      for (const [mark, characters] of changing)
-        if (face && mark.test(tag!)) setIn(face, characters);
+  const visit = (node: MarkupNode, around: TagFace | null) => {
+    if (isText(node)) {
+      if (around && node.value.trim()) setIn(around, node.value);
+      return;
     }
-  }
+    if (!isElement(node)) return;
+    const face = faceOf(node) ?? around;
+    const dayText = attributeOf(node, dayParts.TEXT_ATTRIBUTE) as DayText | undefined;
+    if (face && dayText) setIn(face, dayParts.everyDayText(dayText).join(''));
+    for (const child of node.childNodes) visit(child, face);
+  };
+  for (const node of parseMarkup(markup).childNodes) visit(node, null);
   return [...uses.values()].filter((entry) => entry.characters.size > 0);
 }
 

@@ -1,12 +1,12 @@
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import preact from '@preact/preset-vite';
-import { createServer, type Plugin } from 'vite';
+import { build, createServer, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import {
-  FIRST_SCREEN_FACES,
-  FIRST_SCREEN_STYLE,
-  firstScreenTemplateId,
+  INTRODUCTION_TEMPLATE_ID,
+  KEPT_STYLE,
   type FirstScreenName,
-} from '../src/firstScreen/firstScreenTemplate.ts';
+} from '../src/firstScreen/firstScreenMarks.ts';
 import {
   faceId,
   faceUsesOf,
@@ -16,7 +16,9 @@ import {
   type Face,
   type FaceUse,
 } from './firstScreenFaces.ts';
+import { renameStyles } from './markupTree.ts';
 import { materialSchemes } from './materialSchemesPlugin.ts';
+import { shippedFaces as shippedFacesPlugin } from './shippedFacesPlugin.ts';
 import { typeRoles } from './typeRolesPlugin.ts';
 
 const SCREENS: readonly FirstScreenName[] = ['dashboard', 'onboarding'];
@@ -26,7 +28,7 @@ const RESOLVED_FACES_ID = '\0' + FACES_ID;
 
 interface MadeAhead {
   name: FirstScreenName;
-  isDark: boolean;
+  /** The app's root as its first render makes it, its styles kept aside. */
   markup: string;
   faces: FaceUse[];
 }
@@ -45,28 +47,28 @@ async function renderFirstScreens(root: string): Promise<MadeAhead[]> {
       preact({ reactAliasesEnabled: false, prefreshEnabled: false }),
       materialSchemes(),
       typeRoles(),
+      shippedFacesPlugin(),
     ],
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
-  // The navigator asks the history which page to show again; a page made ahead shows none.
-  const globals = globalThis as { history?: unknown };
-  const hadHistory = 'history' in globals;
-  globals.history ??= { state: null };
+  // A start made ahead has no address to read a page from, and no history to restore one.
+  const globals = globalThis as { history?: unknown; location?: unknown };
+  const shimmed = (['history', 'location'] as const).filter((name) => !(name in globals));
+  globals.history ??= { state: null, replaceState: () => undefined };
+  globals.location ??= { search: '', pathname: '/', hash: '' };
   try {
     const { firstScreenMarkup } = (await server.ssrLoadModule(
       '/src/firstScreen/firstScreenMarkup.tsx',
-    )) as { firstScreenMarkup: (name: FirstScreenName, isDark: boolean) => string };
-    return await Promise.all(
-      SCREENS.flatMap((name) =>
-        [true, false].map(async (isDark) => {
-          const markup = firstScreenMarkup(name, isDark);
-          return { name, isDark, markup, faces: await faceUsesOf(markup, FIRST_SCREEN_STYLE) };
-        }),
-      ),
-    );
+    )) as { firstScreenMarkup: (name: FirstScreenName) => Promise<string> };
+    const made: MadeAhead[] = [];
+    for (const name of SCREENS) {
+      const markup = renameStyles(await firstScreenMarkup(name), KEPT_STYLE);
+      made.push({ name, markup, faces: await faceUsesOf(markup, KEPT_STYLE) });
+    }
+    return made;
   } finally {
-    if (!hadHistory) delete globals.history;
+    for (const name of shimmed) delete globals[name];
     await server.close();
   }
 }
@@ -90,23 +92,63 @@ function allFaceUses(made: readonly MadeAhead[]): FaceUse[] {
   return [...uses.values()];
 }
 
+/** The page's first script, built on its own as one inline script. */
+async function buildBootScript(root: string, define: Record<string, string>): Promise<string> {
+  const output = (await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    define,
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: {
+        entry: join(root, 'src/firstScreen/boot.ts'),
+        formats: ['iife'],
+        name: 'novaglimFirstScreen',
+      },
+      rolldownOptions: { output: { inlineDynamicImports: true } },
+    },
+  })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
+  const [first] = Array.isArray(output) ? output : [output];
+  const chunk = first?.output.find((entry) => entry.type === 'chunk');
+  if (!chunk) throw new Error('The first screen script was not built.');
+  // Nothing may close the script element early.
+  return chunk.code.trim().replaceAll('</script', '<\\/script');
+}
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
 /**
- * The first screens made ahead: the dashboard and the introduction, each in both modes, as
- * templates in the page, for `showFirstScreen` to fill in and show before the app's code has
- * arrived; and their faces cut down to the characters they show, declared in the style sheet
- * (`virtual:first-screen-faces.css`), a first visit's asked for by the page's head so they
- * load with it, with a fallback of the same measures for every bundled face. Each template
- * names the faces its screen waits for. The dev server makes none of these and
- * starts from the loading view.
+ * The first screens before the app's code: the page's first script (`bootFirstScreen`),
+ * inline, which puts up the introduction on a first visit or the dashboard as the app last
+ * kept it; the introduction itself, made ahead with the app's own components as a template in
+ * the page; and the first screens' faces cut down to the characters they show, declared in
+ * the style sheet (`virtual:first-screen-faces.css`) and asked for by the page's head, with a
+ * fallback of the same measures for every shipped face. `inlineScripts` gives the policy the
+ * hash of the one inline script. The dev server makes none of these and starts from the
+ * loading view.
  */
-export function firstScreens(): Plugin {
+export function firstScreens(appBuild: string) {
   let root = process.cwd();
   let base = '/';
   let isBuild = false;
   let madeAhead: Promise<MadeAhead[]> | undefined;
+  let bootScript: Promise<string> | undefined;
   let faceFiles: Map<string, string> | undefined;
   const screens = () => (madeAhead ??= renderFirstScreens(root));
-  return {
+  const script = () =>
+    (bootScript ??= screens().then((made) => {
+      const faces = Object.fromEntries(
+        made.map((screen) => [screen.name, awaitedFaces(screen).map(firstFaceShorthand)]),
+      );
+      return buildBootScript(root, {
+        __APP_BUILD__: JSON.stringify(appBuild),
+        __FIRST_SCREEN_FACES__: JSON.stringify(faces),
+      });
+    }));
+  const plugin: Plugin = {
     name: 'novaglim-first-screens',
     configResolved: (config) => {
       root = config.root;
@@ -127,8 +169,8 @@ export function firstScreens(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html, context) {
-        if (!isBuild || !context.bundle) return html;
+      async handler(_html, context) {
+        if (!isBuild || !context.bundle) return [];
         const made = await screens();
         const assetOf = (file: string) =>
           Object.values(context.bundle!).find(
@@ -136,26 +178,28 @@ export function firstScreens(): Plugin {
               output.type === 'asset' &&
               output.originalFileNames.some((name) => file.endsWith(name)),
           )?.fileName;
-        // A first visit's faces start loading with the page, without holding up its first
-        // frame as preloaded faces would. A returning visit's dashboard asks for its own as
-        // the page's first script runs, from the worker's cache as a rule.
+        // Asked for by the head, so that they are in by the first layout, from the cache as a
+        // rule: a returning visit's dashboard and a first visit's introduction alike.
+        const faces = [...new Set(made.flatMap(awaitedFaces).map(faceId))];
+        const preloads = faces.flatMap((face): HtmlTagDescriptor[] => {
+          const asset = assetOf(faceFiles?.get(face) ?? '');
+          if (!asset) return [];
+          const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true };
+          return [{ tag: 'link', attrs: { ...attrs, href: base + asset }, injectTo: 'head' }];
+        });
         const introduction = made.find((screen) => screen.name === 'onboarding')!;
-        const prefetches = awaitedFaces(introduction).flatMap((face) => {
-          const asset = assetOf(faceFiles?.get(faceId(face)) ?? '');
-          return asset
-            ? [
-                `<link rel="prefetch" as="font" type="font/woff2" crossorigin href="${base}${asset}">`,
-              ]
-            : [];
-        });
-        const templates = made.map((screen) => {
-          const faces = awaitedFaces(screen).map(firstFaceShorthand).join('|');
-          return `<template id="${firstScreenTemplateId(screen.name, screen.isDark)}" ${FIRST_SCREEN_FACES}="${faces.replace(/'/g, '&#39;')}">${screen.markup}</template>`;
-        });
-        return html
-          .replace('</head>', `  ${prefetches.join('\n    ')}\n  </head>`)
-          .replace('</body>', `  ${templates.join('\n  ')}\n  </body>`);
+        return [
+          ...preloads,
+          {
+            tag: 'template',
+            attrs: { id: INTRODUCTION_TEMPLATE_ID },
+            children: introduction.markup,
+            injectTo: 'body',
+          },
+          { tag: 'script', children: await script(), injectTo: 'body' },
+        ];
       },
     },
   };
+  return { plugin, inlineScripts: async () => [sha256(await script())] };
 }

@@ -120,7 +120,15 @@ export function takeConsoleLinesOfThisTest(): string[] {
   return consoleLinesOfThisTest.splice(0).flat();
 }
 
-export async function openApp(context: BrowserContext, path = ''): Promise<AppPage> {
+/**
+ * Opens the app in a new page of `context`; with `live`, waits until the app is on the page and
+ * answers to input, not only its first screen drawn ahead of its code.
+ */
+export async function openApp(
+  context: BrowserContext,
+  path = '',
+  { live = true }: { live?: boolean } = {},
+): Promise<AppPage> {
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
@@ -128,6 +136,7 @@ export async function openApp(context: BrowserContext, path = ''): Promise<AppPa
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(new URL(path, inject('baseUrl')).href);
+  if (live) await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
   return { page, consoleLines, pageErrors };
 }
 

@@ -4,6 +4,7 @@ import { MemoryPreferencesBackend } from '../platform/preferences/PreferencesBac
 import type { PreferenceValue } from '../look/storedForm';
 import { PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
+import { whenLoaded } from '../presentation/viewmodels/whenLoaded';
 
 export type StoredPrefs = Record<string, PreferenceValue>;
 
@@ -19,18 +20,7 @@ export function storedPrefs(backend: MemoryPreferencesBackend): StoredPrefs {
   return Object.fromEntries(decodeStoredEntries(backend.entries));
 }
 
-/** Resolves once the view model has left its loading phase. */
-export function whenLoaded(viewModel: HomeViewModel): Promise<HomeViewModel> {
-  if (!viewModel.isLoading) return Promise.resolve(viewModel);
-  return new Promise((resolve) => {
-    const listener = () => {
-      if (viewModel.isLoading) return;
-      viewModel.removeListener(listener);
-      resolve(viewModel);
-    };
-    viewModel.addListener(listener);
-  });
-}
+export { whenLoaded };
 
 /** A view model loaded from a fresh in-memory store holding `prefs`. */
 export async function loadedViewModel(

@@ -62,10 +62,13 @@ export function Navigator({
   root,
   pages,
   start = null,
+  onAtRest,
 }: {
   root: ComponentChildren;
   pages: (name: string) => ComponentChildren | null;
   start?: string | null;
+  /** Told, each time every page has come to rest, how many pages stand above the root. */
+  onAtRest?: (pagesAboveRoot: number) => void;
 }) {
   const [restored] = useState(() => {
     const name = pageToRestore() ?? start;
@@ -130,6 +133,10 @@ export function Navigator({
   });
   // Once a page is fully in, the pages beneath are out of sight and need not be drawn.
   const topIsIn = top?.phase === 'idle' && routes[routes.length - 1] === top;
+  const atRest = routes.every((route) => route.phase === 'idle');
+  useEffect(() => {
+    if (atRest) onAtRest?.(routes.length - 1);
+  }, [atRest, routes.length, onAtRest]);
 
   return (
     <NavigatorContext.Provider value={api}>

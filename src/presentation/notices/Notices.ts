@@ -19,6 +19,10 @@ export class Notices extends Observable {
     return this._shown;
   }
 
+  get isShowing(): boolean {
+    return this._shown.length > 0;
+  }
+
   show(notice: Notice): void {
     const others = this._shown.filter((shown) => shown.key !== notice.key);
     this._shown = [...others, notice];

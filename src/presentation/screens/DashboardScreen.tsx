@@ -1,6 +1,7 @@
 import { Fragment, type ComponentChildren } from 'preact';
 import { AppColors } from '../../core/constants/AppColors';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
+import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { useNavigator, type NavigatorApi } from '../../platform/navigation/Navigator';
 import type { ScreenName } from './ScreenName';
@@ -8,28 +9,28 @@ import { useElasticOverscroll } from '../../platform/overscroll/useElasticOversc
 import { modeRoles, type ModeRoles } from '../styles/modeRoles';
 import { textRole } from '../styles/typeRoles';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
+import { dayText, type DayText } from '../widgets/dayParts';
 import { GlassCard } from '../widgets/GlassCard';
 import { Icon, type IconName } from '../widgets/Icon';
 import { PhoneFramePreview } from '../widgets/PhoneFramePreview';
 import { ScreenRoot } from './ScreenRoot';
 import './DashboardScreen.css';
-import { daysLeftText, percentageText } from './yearFigureText';
 
 type TextColors = Pick<ModeRoles, 'primaryText' | 'secondaryText'>;
 
 /** The two figures of the year, in their cards. */
-const FIGURES: readonly { icon: IconName; label: string; text: (year: YearProgress) => string }[] =
-  [
-    { icon: 'pie_chart_outline', label: 'COMPLETE', text: (y) => percentageText(y.percentage) },
-    { icon: 'hourglass_bottom', label: 'DAYS LEFT', text: (y) => daysLeftText(y.left) },
-  ];
+const FIGURES: readonly { icon: IconName; label: string; text: DayText }[] = [
+  { icon: 'pie_chart_outline', label: 'COMPLETE', text: 'yearComplete' },
+  { icon: 'hourglass_bottom', label: 'DAYS LEFT', text: 'daysLeft' },
+];
 
 interface FigureCardProps {
   figure: (typeof FIGURES)[number];
   year: YearProgress;
+  look: AppTheme;
 }
 
-function FigureCard({ figure, year }: FigureCardProps) {
+function FigureCard({ figure, year, look }: FigureCardProps) {
   const { icon, label, text } = figure;
   return (
     <GlassCard padding={16}>
@@ -38,7 +39,10 @@ function FigureCard({ figure, year }: FigureCardProps) {
           <Icon name={icon} size={20} color={AppColors.accent} />
           <span className={textRole('figureLabel', 'dashboard__figure-label')}>{label}</span>
         </div>
-        <span className={textRole('bigFigure', 'dashboard__figure-value')}>{text(year)}</span>
+        <span
+          className={textRole('bigFigure', 'dashboard__figure-value')}
+          {...dayText(text, year, look)}
+        />
       </div>
     </GlassCard>
   );
@@ -138,7 +142,12 @@ export function DashboardScreen() {
           </div>
           <div className="dashboard__figures">
             {FIGURES.map((figure) => (
-              <FigureCard key={figure.label} figure={figure} year={yearProgress} />
+              <FigureCard
+                key={figure.label}
+                figure={figure}
+                year={yearProgress}
+                look={currentTheme}
+              />
             ))}
           </div>
           <GlassCard padding={8}>

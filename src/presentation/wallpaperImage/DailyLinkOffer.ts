@@ -11,6 +11,10 @@ export class DailyLinkOffer extends Observable {
     return this._link;
   }
 
+  get isShowing(): boolean {
+    return this._link !== null;
+  }
+
   offer(link: string): void {
     this._link = link;
     this.notifyListeners();

@@ -6,16 +6,15 @@ import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { debugLog } from '../../platform/debugLog';
 import {
-  dotCenter,
-  dotGridLayout,
   DotGridPainter,
   FRAME_BORDER,
-  gridShowsToday,
   wallpaperOverlay,
   type Rect,
   type TextFont,
 } from '../../wallpaper';
 import { boxShadowCss } from '../styles/boxShadowCss';
+import { dayLabel, dayText } from './dayParts';
+import { gridCanvasAttributes } from './gridCanvas';
 import { PaintedCanvas } from './PaintedCanvas';
 import { markFirstGridPaint } from '../../platform/performanceMarks';
 import './PhoneFramePreview.css';
@@ -59,24 +58,17 @@ const rectStyle = (rect: Rect): JSX.CSSProperties => ({
 function OverlayText({
   testId,
   font,
-  line,
+  color,
+  text,
 }: {
   testId: string;
   font: TextFont;
-  line: { text: string; color: Argb };
+  color: Argb;
+  text: ReturnType<typeof dayText>;
 }) {
   return (
-    <span data-testid={testId} style={{ ...fontStyle(font), color: argbToCss(line.color) }}>
-      {line.text}
-    </span>
+    <span data-testid={testId} style={{ ...fontStyle(font), color: argbToCss(color) }} {...text} />
   );
-}
-
-/** Where today's dot sits in the grid canvas, for anyone sampling it. */
-function todayDotAttributes(progress: YearProgress, theme: AppTheme, grid: Rect) {
-  if (!gridShowsToday(progress.day, progress.total)) return {};
-  const center = dotCenter(progress.day, dotGridLayout(theme.gridColumns, progress.total, grid));
-  return { 'data-today-x': center.x, 'data-today-y': center.y };
 }
 
 /** The year's wallpaper as it would look on a phone, scaled to the given width. */
@@ -94,7 +86,7 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
       className="phone-frame-preview"
       data-testid="phone-frame-preview"
       role="img"
-      aria-label={`Wallpaper preview: day ${progress.day} of ${progress.total}`}
+      {...dayLabel('preview', progress)}
       style={
         {
           width: frame.width,
@@ -121,7 +113,7 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
             size={screen.grid}
             onPaint={markFirstGridPaint}
             style={rectStyle(screen.grid)}
-            {...todayDotAttributes(progress, theme, screen.grid)}
+            {...gridCanvasAttributes(progress, theme, screen.grid)}
           />
           {overlay && (
             <>
@@ -135,9 +127,8 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
                   right: screen.monthLabel.right,
                   color: argbToCss(overlay.monthLabel.color),
                 }}
-              >
-                {overlay.monthLabel.text}
-              </p>
+                {...dayText('previewMonth', progress, theme)}
+              />
               <div
                 className="phone-frame-preview__text phone-frame-preview__bottom-row"
                 data-testid="preview-bottom-row"
@@ -151,12 +142,14 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
                 <OverlayText
                   testId="preview-day-count"
                   font={screen.bottomRow.dayCount}
-                  line={overlay.dayCount}
+                  color={overlay.dayCount.color}
+                  text={dayText('previewDayCount', progress, theme)}
                 />
                 <OverlayText
                   testId="preview-days-left"
                   font={screen.bottomRow.daysLeft}
-                  line={overlay.daysLeft}
+                  color={overlay.daysLeft.color}
+                  text={dayText('previewDaysLeft', progress, theme)}
                 />
               </div>
             </>
