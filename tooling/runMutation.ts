@@ -1,7 +1,8 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { changedSince } from './changedSince.ts';
 import { mutatedFiles } from './mutatedFiles.ts';
 
 /**
@@ -21,24 +22,14 @@ function splitArguments(args: readonly string[]): { since: string | null; stryke
     if (arg.startsWith('--since=')) since = arg.slice('--since='.length) || DEFAULT_BASE;
     else if (arg === '--since') {
       const next = args[i + 1];
-      since = next === undefined || next.startsWith('-') ? DEFAULT_BASE : next;
-      if (since === next) i++;
+      if (next === undefined || next.startsWith('-')) since = DEFAULT_BASE;
+      else {
+        since = next;
+        i++;
+      }
     } else stryker.push(arg);
   }
   return { since, stryker };
-}
-
-const gitLines = (...args: string[]) =>
-  execFileSync('git', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] })
-    .split('\n')
-    .filter(Boolean);
-
-/** The files this branch changed against `base`, still there, from the project's root. */
-function changedSince(base: string): string[] {
-  const [forkPoint] = gitLines('merge-base', base, 'HEAD');
-  const changed = gitLines('diff', '--name-only', '--relative', '--diff-filter=d', forkPoint!);
-  const added = gitLines('ls-files', '--others', '--exclude-standard');
-  return [...new Set([...changed, ...added])].sort();
 }
 
 function strykerRun(args: readonly string[]): number {
