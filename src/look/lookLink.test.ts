@@ -167,6 +167,8 @@ describe('a link that cannot be drawn is refused with a reason naming the parame
     expect(read('width=64&height=4096&density=0.5&tz=UTC').ok).toBe(true);
     expect(read('width=4096&height=3906&density=5&tz=UTC').ok).toBe(true);
     expect(read('width=4000&height=4000&tz=UTC').ok).toBe(true);
+    // A zone name of three parts, as in Indiana, Kentucky and Argentina.
+    expect(read('width=1080&height=2400&tz=America/Indiana/Indianapolis').ok).toBe(true);
   });
 
   // The app caps the screen it offers a link for by the same limits the service applies.

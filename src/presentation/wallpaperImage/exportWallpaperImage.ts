@@ -15,6 +15,7 @@ import {
 } from '../../wallpaper';
 import { dailyLinkOffer, type DailyLinkOffer } from './DailyLinkOffer';
 import { dailyLinkScreen, largestFittingImagePixels } from './wallpaperImagePixels';
+import { wallpaperFileName } from './wallpaperFileName';
 
 /** Where this build's daily link points, and where it is offered; none without a service. */
 export interface DailyLinkEnvironment {
@@ -88,13 +89,6 @@ class WallpaperImageError extends Error {
   ) {
     super(message);
   }
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "novaglim-YYYY-MM-DD.png" for the local date. */
-export function wallpaperFileName(now: Date): string {
-  return `novaglim-${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}.png`;
 }
 
 /**
