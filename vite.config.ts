@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicy } from './tooling/contentSecurityPolicy.ts';
 import { deploymentSettings } from './tooling/deploymentSettingsPlugin.ts';
 import { firstScreens } from './tooling/firstScreensPlugin.ts';
+import { inlineStyleHashes, inlineStyleSheet } from './tooling/inlineStyleSheetPlugin.ts';
 import { materialSchemes } from './tooling/materialSchemesPlugin.ts';
 import { pwa } from './tooling/pwa.ts';
 import { shippedFaces } from './tooling/shippedFacesPlugin.ts';
@@ -22,13 +23,14 @@ export default defineConfig({
     deploymentSettings(),
     first.plugin,
     pwa(),
-    contentSecurityPolicy({ inlineScripts: first.inlineScripts }),
+    inlineStyleSheet(),
+    contentSecurityPolicy({ inlineScripts: first.inlineScripts, inlineStyles: inlineStyleHashes }),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
-    // One style sheet, linked by the page: the first screen is drawn before the code that
+    // One style sheet, in the page itself: the first screen is drawn before the code that
     // imports its styles has arrived.
     cssCodeSplit: false,
     // The policy takes fonts from the app's own origin only, never inlined as data.

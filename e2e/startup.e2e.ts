@@ -158,37 +158,34 @@ describe('start-up', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a first visit shows the introduction with the one stylesheet the page links', async () => {
+  test('a first visit asks for no style sheet: the page carries its styles and its first script', async () => {
     const context = await journeys.profile();
     const stylesheets: string[] = [];
     context.on('request', (request) => {
-      if (request.resourceType() === 'stylesheet')
-        stylesheets.push(new URL(request.url()).pathname);
+      if (request.resourceType() === 'stylesheet') stylesheets.push(request.url());
     });
     const { page } = await openApp(context);
-    const linked = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
-        (link) => new URL(link.href).pathname,
-      ),
-    );
-    expect(linked).toHaveLength(1);
-    expect(stylesheets).toEqual(linked);
+    expect(stylesheets).toEqual([]);
+    expect(await page.evaluate(() => document.styleSheets.length)).toBe(1);
   });
 
-  test("the faces the first screens show are asked for by the page's head, before any script", async () => {
+  test("the faces the first screens show are asked for by the page's head, before the app's code", async () => {
     const context = await journeys.profile();
     const order: string[] = [];
     context.on('request', (request) => {
       const file = new URL(request.url()).pathname.split('/').pop()!;
-      if (file.startsWith('first-') && file.endsWith('.woff2')) order.push('first face');
+      if (file.endsWith('.woff2')) order.push(`face ${file}`);
       else if (file.startsWith('uiModules-')) order.push('app code');
     });
     const { page } = await openApp(context);
-    const preloaded = await page.evaluate(
-      () => document.head.querySelectorAll('link[rel="preload"][as="font"]').length,
+    const preloaded = await page.evaluate(() =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+        (link) => new URL(link.href).pathname.split('/').pop(),
+      ),
     );
-    expect(preloaded).toBeGreaterThan(0);
-    expect(order.indexOf('app code')).toBeGreaterThan(order.lastIndexOf('first face'));
+    expect(preloaded.length).toBeGreaterThan(0);
+    const askedFirst = order.slice(0, order.indexOf('app code'));
+    expect(askedFirst).toEqual(expect.arrayContaining(preloaded.map((file) => `face ${file}`)));
   });
 
   test('a returning visit shows the dashboard the app kept, before its code, and the app adopts those nodes', async () => {

@@ -83,7 +83,10 @@ function AppRoot({
   const viewModel = useHomeViewModelUnsubscribed();
   useWallpaperImageAnswer(viewModel);
   const keeper = useFirstScreenKeeper(keepsFirstScreen, viewModel);
-  const onAtRest = useCallback((above: number) => keeper?.setAlone(above === 0), [keeper]);
+  const onStackChange = useCallback(
+    (above: number, atRest: boolean) => keeper?.setAlone(atRest && above === 0),
+    [keeper],
+  );
   const [start] = useState(startScreen);
 
   useLayoutEffect(() => {
@@ -135,7 +138,7 @@ function AppRoot({
         root={<Suspense fallback={<LoadingView />}>{root}</Suspense>}
         pages={pageNamed}
         start={start}
-        onAtRest={onAtRest}
+        onStackChange={onStackChange}
       />
       <NoticeArea notices={appNotices} />
       <DailyLinkHost offer={dailyLinkOffer} />

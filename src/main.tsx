@@ -1,6 +1,6 @@
 import 'virtual:material-schemes.css';
 import './platform/fonts/fontFaces';
-import 'virtual:first-screen-faces.css';
+import 'virtual:fallback-faces.css';
 import './app.css';
 import { takeHandOff } from './firstScreen/handOff';
 

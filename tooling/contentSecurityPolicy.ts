@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 /**
  * The served app's policy: its own origin only, no evaluated script and no inline script but
@@ -6,11 +6,14 @@ import type { Plugin } from 'vite';
  * URLs carry the wallpaper image the app makes itself. Only builds carry it: the dev server
  * injects an inline script for hot reloading.
  */
-function policyDirectives(inlineScriptHashes: readonly string[]): string[] {
+function policyDirectives(
+  inlineScriptHashes: readonly string[],
+  inlineStyleHashes: readonly string[],
+): string[] {
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inlineScriptHashes].join(' '),
-    "style-src 'self'",
+    ["style-src 'self'", ...inlineStyleHashes].join(' '),
     "img-src 'self' blob: data:",
     "font-src 'self'",
     "connect-src 'self'",
@@ -46,29 +49,38 @@ function hostHeadersFile(directives: readonly string[]): string {
 
 /**
  * The policy as the page's meta tag carries it, wherever the app is served from, and as the
- * build's `_headers` file gives it to hosts that read one. `inlineScripts` gives the hashes
- * of the page's inline scripts (`'sha256-…'`).
+ * build's `_headers` file gives it to hosts that read one. `inlineScripts` and `inlineStyles`
+ * give the hashes of the page's inline scripts and style elements (`'sha256-…'`).
  */
 export function contentSecurityPolicy({
   inlineScripts = async () => [],
-}: { inlineScripts?: () => Promise<string[]> } = {}): Plugin {
-  const directives = async () => policyDirectives(await inlineScripts());
+  inlineStyles = () => [],
+}: {
+  inlineScripts?: () => Promise<string[]>;
+  inlineStyles?: (bundle: Rolldown.OutputBundle) => string[];
+} = {}): Plugin {
+  const directives = async (bundle: Rolldown.OutputBundle | undefined) =>
+    policyDirectives(await inlineScripts(), bundle ? inlineStyles(bundle) : []);
   return {
     name: 'novaglim-content-security-policy',
     apply: 'build',
-    transformIndexHtml: async () => [
+    transformIndexHtml: async (_html, { bundle }) => [
       {
         tag: 'meta',
         attrs: {
           'http-equiv': 'Content-Security-Policy',
-          content: (await directives()).join('; '),
+          content: (await directives(bundle)).join('; '),
         },
         injectTo: 'head-prepend',
       },
     ],
-    async generateBundle() {
-      const source = hostHeadersFile(await directives());
-      this.emitFile({ type: 'asset', fileName: HOST_HEADERS_FILE, source });
+    // Once every file is in the bundle, the style sheet the page carries among them.
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const source = hostHeadersFile(await directives(bundle));
+        this.emitFile({ type: 'asset', fileName: HOST_HEADERS_FILE, source });
+      },
     },
   };
 }

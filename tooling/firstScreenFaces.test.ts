@@ -3,14 +3,11 @@ import { faceUsesOf, type FaceUse } from './firstScreenFaces.ts';
 
 const STYLE = 'data-kept-style';
 
-/** Each face as `Family weight`, with the characters it sets, sorted, and whether only labels. */
+/** Each face as `Family weight`, and whether only labels are set in it. */
 async function usesOf(markup: string) {
   const uses: FaceUse[] = await faceUsesOf(markup, STYLE);
   return Object.fromEntries(
-    uses.map(({ face, characters, labelsOnly }) => [
-      `${face.key} ${face.weight}`,
-      { characters: [...characters].sort().join(''), labelsOnly },
-    ]),
+    uses.map(({ face, labelsOnly }) => [`${face.key} ${face.weight}`, { labelsOnly }]),
   );
 }
 
@@ -21,17 +18,17 @@ describe('the faces a first screen sets its texts in', () => {
       markup:
         '<main><h1 class="text-brand-title x">Nova</h1><p class="text-introduction-text">ab</p></main>',
       faces: {
-        'SpaceGrotesk 700': { characters: 'Naov', labelsOnly: false },
-        'Inter 400': { characters: 'ab', labelsOnly: false },
+        'SpaceGrotesk 700': { labelsOnly: false },
+        'Inter 400': { labelsOnly: false },
       },
     },
     {
-      name: 'text takes the nearest face around it, past icons drawn inside',
+      name: 'text takes the nearest face around it, past icons drawn inside; no text, no face',
       markup:
-        '<div class="text-figure-label"><svg><path d="M0 0"/></svg><span>AB</span><b class="text-big-figure">9</b>C</div>',
+        '<div class="text-figure-label"><svg><path d="M0 0"/></svg><span>AB</span><b class="text-big-figure">9</b>C</div><p class="text-section-header"> </p>',
       faces: {
-        'SplineSans 700': { characters: 'ABC', labelsOnly: false },
-        'SpaceGrotesk 700': { characters: '9', labelsOnly: false },
+        'SplineSans 700': { labelsOnly: false },
+        'SpaceGrotesk 700': { labelsOnly: false },
       },
     },
     {
@@ -39,31 +36,14 @@ describe('the faces a first screen sets its texts in', () => {
       markup:
         '<p class="text-primary-button-label">!</p><md-text-button class="label-skip-link">Skip</md-text-button><md-filled-button class="label-primary-button-label">Go</md-filled-button>',
       faces: {
-        'Roboto 500': { characters: 'Sikp', labelsOnly: true },
-        'Roboto 700': { characters: '!Go', labelsOnly: false },
+        'Roboto 500': { labelsOnly: true },
+        'Roboto 700': { labelsOnly: false },
       },
     },
     {
       name: 'an element may name its face in its own style',
       markup: `<span ${STYLE}="font-family:&#39;Outfit&#39;, sans-serif;font-size:12px;font-weight:600">Hi</span><span ${STYLE}="color:red">plain</span>`,
-      faces: { 'Outfit 600': { characters: 'Hi', labelsOnly: false } },
-    },
-    {
-      name: 'the texts that follow the day take every character they may show, on any day',
-      markup: `<span class="text-big-figure" data-day-text="yearComplete">5%</span><p data-day-text="previewMonth" ${STYLE}="font-family:&#39;Inter&#39;;font-weight:400">MAY</p>`,
-      faces: {
-        'SpaceGrotesk 700': { characters: '%0123456789', labelsOnly: false },
-        'Inter 400': {
-          characters: [
-            ...new Set(
-              'JANUARYFEBRUARYMARCHAPRILMAYJUNEJULYAUGUSTSEPTEMBEROCTOBERNOVEMBERDECEMBER',
-            ),
-          ]
-            .sort()
-            .join(''),
-          labelsOnly: false,
-        },
-      },
+      faces: { 'Outfit 600': { labelsOnly: false } },
     },
   ])('$name', async ({ markup, faces }) => {
     expect(await usesOf(markup)).toEqual(faces);

@@ -1,19 +1,14 @@
-import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
 import { fromBuffer } from '@capsizecss/unpack';
-import subsetFont from 'subset-font';
 import { tsImport } from 'tsx/esm/api';
 import {
   DEFAULT_FONT_FAMILY_KEY,
   FontFamilies,
   fallbackFamily,
-  firstFaceFamily,
   type FontFamilyKey,
 } from '../src/core/fonts/fontFamilies.ts';
 import type { TextRoleName } from '../src/presentation/styles/typeRoles.ts';
-import type { DayText } from '../src/presentation/widgets/dayParts.ts';
 import {
   attributeOf,
   isElement,
@@ -29,10 +24,9 @@ export interface Face {
   weight: number;
 }
 
-/** A face a screen shows, with the characters it sets in it. */
+/** A face a screen sets its texts in. */
 export interface FaceUse {
   face: Face;
-  characters: Set<string>;
   /** Whether only the labels of controls are set in it, not the page's own texts. */
   labelsOnly: boolean;
 }
@@ -49,27 +43,16 @@ export const faceId = (face: Face) => `${face.key} ${face.weight}`;
  * without file extensions, which the config's own loader refuses.
  */
 async function appTables() {
-  const [{ TextRoles }, dayParts] = await Promise.all([
-    tsImport('../src/presentation/styles/typeRoles.ts', import.meta.url) as Promise<
-      typeof import('../src/presentation/styles/typeRoles.ts')
-    >,
-    tsImport('../src/presentation/widgets/dayParts.ts', import.meta.url) as Promise<
-      typeof import('../src/presentation/widgets/dayParts.ts')
-    >,
-  ]);
-  return { TextRoles, dayParts };
+  const { TextRoles } = (await tsImport(
+    '../src/presentation/styles/typeRoles.ts',
+    import.meta.url,
+  )) as typeof import('../src/presentation/styles/typeRoles.ts');
+  return { TextRoles };
 }
 
 const KEY_BY_FAMILY = new Map<string, FontFamilyKey>(
   (Object.keys(FontFamilies) as FontFamilyKey[]).map((key) => [FontFamilies[key], key]),
 );
-
-/**
- * The letters a rasteriser's automatic hinter measures a Latin face by (its heights of
- * capitals, small letters, ascenders and descenders, and its stem width): kept in every cut,
- * a cut face is hinted as the full face is, to the pixel at small sizes.
- */
-const HINTING_REFERENCE = 'THEZOCQSLUfijkdbhxzroescpqgjy0';
 
 /** A face an element's text is set in, and whether that text is a control's label. */
 interface TagFace {
@@ -100,13 +83,12 @@ const firstFamily = (list: string) =>
     .replace(/^['"]|['"]$/g, '');
 
 /**
- * The faces a screen's markup shows its text in, each with the characters it sets in it.
- * Text takes the face of the nearest element around it with a type role or a label role (a
- * role without a weight is set in the regular weight), or with a font in its own style (kept
- * under `styleAttribute`). The texts that follow the day take every character they may show.
+ * The faces a screen's markup shows its text in. Text takes the face of the nearest element
+ * around it with a type role or a label role (a role without a weight is set in the regular
+ * weight), or with a font in its own style (kept under `styleAttribute`).
  */
 export async function faceUsesOf(markup: string, styleAttribute: string): Promise<FaceUse[]> {
-  const { TextRoles, dayParts } = await appTables();
+  const { TextRoles } = await appTables();
   const roleByClass = new Map<string, TextRoleName>(
     (Object.keys(TextRoles) as TextRoleName[]).flatMap((name) => [
       [`text-${kebab(name)}`, name],
@@ -128,29 +110,22 @@ export async function faceUsesOf(markup: string, styleAttribute: string): Promis
   };
 
   const uses = new Map<string, FaceUse>();
-  const setIn = ({ face, label }: TagFace, text: string) => {
-    const entry = uses.get(faceId(face)) ?? {
-      face,
-      characters: new Set<string>(),
-      labelsOnly: true,
-    };
-    for (const character of text) entry.characters.add(character);
+  const setIn = ({ face, label }: TagFace) => {
+    const entry = uses.get(faceId(face)) ?? { face, labelsOnly: true };
     entry.labelsOnly &&= label;
     uses.set(faceId(face), entry);
   };
   const visit = (node: MarkupNode, around: TagFace | null) => {
     if (isText(node)) {
-      if (around && node.value.trim()) setIn(around, node.value);
+      if (around && node.value.trim()) setIn(around);
       return;
     }
     if (!isElement(node)) return;
     const face = faceOf(node) ?? around;
-    const dayText = attributeOf(node, dayParts.TEXT_ATTRIBUTE) as DayText | undefined;
-    if (face && dayText) setIn(face, dayParts.everyDayText(dayText).join(''));
     for (const child of node.childNodes) visit(child, face);
   };
   for (const node of parseMarkup(markup).childNodes) visit(node, null);
-  return [...uses.values()].filter((entry) => entry.characters.size > 0);
+  return [...uses.values()];
 }
 
 /** The shipped faces' table, loaded through tsx as the app's other tables are. */
@@ -211,54 +186,17 @@ async function fallbackFaceCss(face: Face): Promise<string> {
 }
 
 /**
- * The first screens' faces cut down to the characters they show, written under `cacheDir`
- * (named by their content), with the style sheet that declares them beside the bundled faces:
- * each under a family of its own, which the stacks name after the full face, so text takes it
- * while the full face is on its way and looks the same in both. Beside them, for every bundled
- * face, a local fallback with its measures.
+ * The style sheet that declares, for every shipped face, a local fallback with its measures:
+ * text laid out before its face has arrived takes the room it will take in it.
  */
-export async function firstScreenFacesCss(
-  firstFaces: readonly FaceUse[],
-  allFaces: readonly Face[],
-  cacheDir: string,
-): Promise<{ css: string; files: Map<string, string> }> {
-  mkdirSync(cacheDir, { recursive: true });
-  const files = new Map<string, string>();
+export async function fallbackFacesCss(allFaces: readonly Face[]): Promise<string> {
   const rules: string[] = [];
-  for (const { face, characters } of firstFaces) {
-    const text = [...new Set([...characters, ...HINTING_REFERENCE])].sort().join('');
-    const cut = await subsetFont(readFileSync(await fontsourceFile(face)), text, {
-      targetFormat: 'woff2',
-    });
-    const hash = createHash('sha256').update(cut).digest('hex').slice(0, 8);
-    const file = join(cacheDir, `first-${kebab(face.key)}-${face.weight}-${hash}.woff2`);
-    writeFileSync(file, cut);
-    files.set(faceId(face), file);
-    rules.push(
-      [
-        `@font-face {`,
-        `  font-family: '${firstFaceFamily(face.key)}';`,
-        `  font-style: normal;`,
-        `  font-weight: ${face.weight};`,
-        `  font-display: swap;`,
-        `  src: url('${file}') format('woff2');`,
-        `}`,
-      ].join('\n'),
-    );
-  }
   for (const face of allFaces) rules.push(await fallbackFaceCss(face));
-  // Until the app's own screen takes its place, the first screen names the cut faces alone:
-  // a full face on its way would be stood in for by the platform's last resort meanwhile,
-  // which a first layout pays for in every weight.
-  const families = [...new Set(allFaces.map((face) => face.key))].map(
-    (key) =>
-      `--font-${kebab(key)}: '${firstFaceFamily(key)}', '${fallbackFamily(key)}', system-ui, -apple-system, 'Segoe UI', sans-serif;`,
-  );
-  // Text that names no family inherits the page's, resolved on the body: named again here.
-  rules.push(`.first-screen {\n  ${families.join('\n  ')}\n  font-family: var(--font-roboto);\n}`);
-  return { css: rules.join('\n'), files };
+  return rules.join('\n');
 }
 
-/** The font shorthand that asks for a first face. */
-export const firstFaceShorthand = (face: Face) =>
-  `${face.weight} 16px '${firstFaceFamily(face.key)}'`;
+/** The font shorthand that asks for a face. */
+export const faceShorthand = (face: Face) => `${face.weight} 16px '${FontFamilies[face.key]}'`;
+
+/** The file of a shipped face, resolved in its package. */
+export const faceFilePath = (face: Face): Promise<string> => fontsourceFile(face);

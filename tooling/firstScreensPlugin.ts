@@ -8,10 +8,11 @@ import {
   type FirstScreenName,
 } from '../src/firstScreen/firstScreenMarks.ts';
 import {
+  faceFilePath,
   faceId,
+  faceShorthand,
   faceUsesOf,
-  firstFaceShorthand,
-  firstScreenFacesCss,
+  fallbackFacesCss,
   shippedFaces,
   type Face,
   type FaceUse,
@@ -23,7 +24,7 @@ import { typeRoles } from './typeRolesPlugin.ts';
 
 const SCREENS: readonly FirstScreenName[] = ['dashboard', 'onboarding'];
 
-const FACES_ID = 'virtual:first-screen-faces.css';
+const FACES_ID = 'virtual:fallback-faces.css';
 const RESOLVED_FACES_ID = '\0' + FACES_ID;
 
 interface MadeAhead {
@@ -80,18 +81,6 @@ async function renderFirstScreens(root: string): Promise<MadeAhead[]> {
 const awaitedFaces = (screen: MadeAhead): Face[] =>
   screen.faces.filter((use) => !use.labelsOnly).map((use) => use.face);
 
-/** The faces of every first screen, each with every character any of them sets in it. */
-function allFaceUses(made: readonly MadeAhead[]): FaceUse[] {
-  const uses = new Map<string, FaceUse>();
-  for (const { face, characters, labelsOnly } of made.flatMap((screen) => screen.faces)) {
-    const entry = uses.get(faceId(face)) ?? { face, characters: new Set<string>(), labelsOnly };
-    for (const character of characters) entry.characters.add(character);
-    entry.labelsOnly &&= labelsOnly;
-    uses.set(faceId(face), entry);
-  }
-  return [...uses.values()];
-}
-
 /** The page's first script, built on its own as one inline script. */
 async function buildBootScript(root: string, define: Record<string, string>): Promise<string> {
   const output = (await build({
@@ -108,7 +97,6 @@ async function buildBootScript(root: string, define: Record<string, string>): Pr
         formats: ['iife'],
         name: 'novaglimFirstScreen',
       },
-      rolldownOptions: { output: { inlineDynamicImports: true } },
     },
   })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
   const [first] = Array.isArray(output) ? output : [output];
@@ -124,11 +112,10 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * The first screens before the app's code: the page's first script (`bootFirstScreen`),
  * inline, which puts up the introduction on a first visit or the dashboard as the app last
  * kept it; the introduction itself, made ahead with the app's own components as a template in
- * the page; and the first screens' faces cut down to the characters they show, declared in
- * the style sheet (`virtual:first-screen-faces.css`) and asked for by the page's head, with a
- * fallback of the same measures for every shipped face. `inlineScripts` gives the policy the
- * hash of the one inline script. The dev server makes none of these and starts from the
- * loading view.
+ * the page; the faces the first screens set their texts in, asked for by the page's head; and
+ * for every shipped face a local fallback of the same measures, in the style sheet
+ * (`virtual:fallback-faces.css`). `inlineScripts` gives the policy the hash of the one inline
+ * script. The dev server makes none of these and starts from the loading view.
  */
 export function firstScreens(appBuild: string) {
   let root = process.cwd();
@@ -136,12 +123,11 @@ export function firstScreens(appBuild: string) {
   let isBuild = false;
   let madeAhead: Promise<MadeAhead[]> | undefined;
   let bootScript: Promise<string> | undefined;
-  let faceFiles: Map<string, string> | undefined;
   const screens = () => (madeAhead ??= renderFirstScreens(root));
   const script = () =>
     (bootScript ??= screens().then((made) => {
       const faces = Object.fromEntries(
-        made.map((screen) => [screen.name, awaitedFaces(screen).map(firstFaceShorthand)]),
+        made.map((screen) => [screen.name, awaitedFaces(screen).map(faceShorthand)]),
       );
       return buildBootScript(root, {
         __APP_BUILD__: JSON.stringify(appBuild),
@@ -158,14 +144,7 @@ export function firstScreens(appBuild: string) {
     resolveId: (id) => (id === FACES_ID ? RESOLVED_FACES_ID : undefined),
     async load(id) {
       if (id !== RESOLVED_FACES_ID) return undefined;
-      if (!isBuild) return '';
-      const { css, files } = await firstScreenFacesCss(
-        allFaceUses(await screens()),
-        await shippedFaces(),
-        join(root, 'node_modules', '.cache', 'novaglim-first-faces'),
-      );
-      faceFiles = files;
-      return css;
+      return isBuild ? fallbackFacesCss(await shippedFaces()) : '';
     },
     transformIndexHtml: {
       order: 'post',
@@ -180,13 +159,14 @@ export function firstScreens(appBuild: string) {
           )?.fileName;
         // Asked for by the head, so that they are in by the first layout, from the cache as a
         // rule: a returning visit's dashboard and a first visit's introduction alike.
-        const faces = [...new Set(made.flatMap(awaitedFaces).map(faceId))];
-        const preloads = faces.flatMap((face): HtmlTagDescriptor[] => {
-          const asset = assetOf(faceFiles?.get(face) ?? '');
-          if (!asset) return [];
+        const faces = new Map(made.flatMap(awaitedFaces).map((face) => [faceId(face), face]));
+        const preloads: HtmlTagDescriptor[] = [];
+        for (const face of faces.values()) {
+          const asset = assetOf(await faceFilePath(face));
+          if (!asset) throw new Error(`The face ${faceId(face)} was not built.`);
           const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true };
-          return [{ tag: 'link', attrs: { ...attrs, href: base + asset }, injectTo: 'head' }];
-        });
+          preloads.push({ tag: 'link', attrs: { ...attrs, href: base + asset }, injectTo: 'head' });
+        }
         const introduction = made.find((screen) => screen.name === 'onboarding')!;
         return [
           ...preloads,

@@ -3,7 +3,7 @@
  * in Chromium in one run beside a bare floor page that paints the same grid: cold start,
  * taps, first-load bytes, heap, and Lighthouse's mobile figures. Prints one table.
  */
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -11,6 +11,7 @@ import { buildShippedApp } from '../../tooling/buildShippedApp.ts';
 import { serveStatic } from '../../e2e/support/staticServer.ts';
 import { chromiumLaunchOptions } from '../../tooling/chromium.ts';
 import { coldStart } from './coldStart.ts';
+import { writeFloorPage } from './floorPage.ts';
 import { lighthouseRun, type LighthouseFigures } from './lighthouseRuns.ts';
 import { FIRST_GRID_PAINT_MARK } from '../../src/platform/performanceMarks.ts';
 import { freshProfile } from './profiles.ts';
@@ -101,7 +102,7 @@ const spread = (values: number[], unit = ms) =>
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'novaglim-bench-'));
   await buildShippedApp(outDir);
-  cpSync(join(import.meta.dirname, 'floor'), join(outDir, '__floor'), { recursive: true });
+  writeFloorPage(outDir, '__floor');
   const server = await serveStatic(outDir, { asHost: true });
   const floorUrl = server.url + '__floor/';
   const browser = await chromium.launch(chromiumLaunchOptions());
@@ -109,18 +110,21 @@ async function main() {
     const hostSteal = watchHostSteal();
     const floor = await coldStart(browser, floorUrl, {
       returning: true,
+      keepsScreen: false,
       sights: ['todayDot', 'text'],
       textSelector: FLOOR_TEXT,
       runs: RUNS,
     });
     const returning = await coldStart(browser, server.url, {
       returning: true,
+      keepsScreen: true,
       sights: ['todayDot'],
       textSelector: INTRODUCTION_TITLE,
       runs: RUNS,
     });
     const first = await coldStart(browser, server.url, {
       returning: false,
+      keepsScreen: false,
       sights: ['text'],
       textSelector: INTRODUCTION_TITLE,
       runs: RUNS,
@@ -175,9 +179,16 @@ async function main() {
       [
         `Tap to next frame (${TAPS} taps)`,
         spread(taps.nextFrame),
+        `an empty page's frame: ${ms(taps.frameInterval)}`,
+        `p95 ≤ ${ms(taps.frameInterval + 2)}`,
+        verdict(percentile(taps.nextFrame, 0.95) <= taps.frameInterval + 2),
+      ],
+      [
+        "Tap, CPU slowed 4×: its main thread's work, press to painted frame (traced)",
+        spread(taps.slowedWork),
         '',
         'p95 ≤ 8 ms',
-        verdict(percentile(taps.nextFrame, 0.95) <= 8),
+        verdict(percentile(taps.slowedWork, 0.95) <= 8),
       ],
       ['  the same taps held 60 ms, as a finger holds them', spread(taps.heldFrame), '', '', ''],
       ['  a tap that changes nothing: the frame clock alone', spread(taps.idleFrame), '', '', ''],

@@ -1,13 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { FIRST_GRID_PAINT_MARK } from '../../src/platform/performanceMarks.ts';
-import { firstFramesSeen, watchFirstFrames, type FirstFrames } from './firstFrames.ts';
+import { FIRST_FRAMES_BINDING, watchFirstFrames, type FirstFrames } from './firstFrames.ts';
 import { freshProfile } from './profiles.ts';
 
 /** Today's dot in the built-in look and on the floor: the accent, 0xFF13C8EC. */
 const TODAY_COLOR: [number, number, number] = [0x13, 0xc8, 0xec];
 
 /** What a start waits for: today's dot on screen, or the first paint of a text. */
-export type FirstSight = 'todayDot' | 'text';
+export type FirstSight = keyof FirstFrames;
+
+/** How long a start may take to show what is waited for before the run is given up. */
+const SIGHT_TIMEOUT_MS = 15_000;
 
 export interface ColdStartTimes {
   /** As a user sees them: the first frame that shows each, watched from outside the page's code. */
@@ -27,36 +30,32 @@ function noteTextEntering(selector: string) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function timesOf(page: Page, sights: readonly FirstSight[]) {
-  await page.waitForFunction(
-    (sights) => {
-      const seen = (window as unknown as { __firstFrames?: FirstFrames }).__firstFrames;
-      return sights.every((sight) => seen?.[sight as FirstSight] !== undefined);
-    },
-    sights,
-    { timeout: 15_000 },
-  );
-  const seen = await page.evaluate(firstFramesSeen);
-  const told = await page.evaluate(
-    (mark) => ({
-      gridMark: performance.getEntriesByName(mark)[0]?.startTime ?? NaN,
-      textEntered: (window as unknown as { __textEntered?: number }).__textEntered ?? NaN,
-    }),
-    FIRST_GRID_PAINT_MARK,
-  );
-  return { seen, ...told };
+/**
+ * An earlier visit in this profile, as a returning visitor has made one: its files are in the
+ * browser's cache, and the app has kept its dashboard for the next start.
+ */
+async function visitOnce(context: BrowserContext, url: string, keepsScreen: boolean) {
+  const page = await context.newPage();
+  await page.goto(url);
+  if (keepsScreen) {
+    await page.waitForFunction(() => localStorage.getItem('novaglim.firstScreen') !== null);
+  }
+  await page.close();
 }
 
 /**
  * Navigation to the first screen, `runs` times, each in a fresh profile, until the first frame
  * that shows each of `sights`; with the page's own moments beside them. `textSelector` names
- * the text whose first paint is watched.
+ * the text whose first paint is watched. Until every sight is seen no code of the bench runs
+ * in the page but the watch, which the app and the floor carry alike; it then calls a binding.
  */
 export async function coldStart(
   browser: Browser,
   url: string,
   options: {
     returning: boolean;
+    /** Whether the page keeps a first screen for its next start, as the app does. */
+    keepsScreen: boolean;
     sights: readonly FirstSight[];
     textSelector: string;
     runs: number;
@@ -69,18 +68,43 @@ export async function coldStart(
   };
   for (let run = 0; run < options.runs; run++) {
     const context = await freshProfile(browser, options.returning);
+    if (options.returning) await visitOnce(context, url, options.keepsScreen);
+    let report!: (frames: FirstFrames) => void;
+    const reported = new Promise<FirstFrames>((resolve) => (report = resolve));
+    await context.exposeBinding(FIRST_FRAMES_BINDING, (_, frames: FirstFrames) => report(frames));
     await context.addInitScript(watchFirstFrames, {
       todayColor: TODAY_COLOR,
       textSelector: options.textSelector,
+      sights: options.sights,
     });
     await context.addInitScript(noteTextEntering, options.textSelector);
     const page = await context.newPage();
-    await page.goto(url);
-    const { seen, gridMark, textEntered } = await timesOf(page, options.sights);
+    await page.goto(url, { waitUntil: 'commit' });
+    const seen = await withTimeout(reported, SIGHT_TIMEOUT_MS, url);
+    const told = await pageMoments(page);
     for (const sight of options.sights) times.seen[sight].push(seen[sight]!);
-    times.gridMark.push(gridMark);
-    times.textEntered.push(textEntered);
+    times.gridMark.push(told.gridMark);
+    times.textEntered.push(told.textEntered);
     await context.close();
   }
   return times;
+}
+
+function pageMoments(page: Page) {
+  return page.evaluate(
+    (mark) => ({
+      gridMark: performance.getEntriesByName(mark)[0]?.startTime ?? NaN,
+      textEntered: (window as unknown as { __textEntered?: number }).__textEntered ?? NaN,
+    }),
+    FIRST_GRID_PAINT_MARK,
+  );
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, url: string): Promise<T> {
+  return Promise.race([
+    promise,
+    new Promise<T>((_, reject) =>
+      setTimeout(() => reject(new Error(`${url} showed nothing in ${ms} ms`)), ms),
+    ),
+  ]);
 }

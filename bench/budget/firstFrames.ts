@@ -16,9 +16,17 @@ export interface FirstFrameWatch {
   todayColor: [number, number, number];
   /** The element whose first paint the watch times. */
   textSelector: string;
+  /** What is waited for: once each is seen, the watch tells the page's binding. */
+  sights: ReadonlyArray<keyof FirstFrames>;
 }
 
-type WatchedWindow = Window & { __firstFrames: FirstFrames };
+/** The binding the watch calls with what it saw, once it has seen every sight. */
+export const FIRST_FRAMES_BINDING = '__firstFramesSeen';
+
+type WatchedWindow = Window & {
+  __firstFrames: FirstFrames;
+  __firstFramesSeen?: (frames: FirstFrames) => void;
+};
 
 type Scheduling = (task: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
 
@@ -30,10 +38,11 @@ type Scheduling = (task: () => void, options: { priority: 'user-blocking' }) => 
  * The text's first paint comes from the browser's element timing, which leaves out text that
  * waits invisibly for its face.
  */
-export function watchFirstFrames({ todayColor, textSelector }: FirstFrameWatch): void {
+export function watchFirstFrames({ todayColor, textSelector, sights }: FirstFrameWatch): void {
   const w = window as unknown as WatchedWindow;
   const frames: FirstFrames = {};
   w.__firstFrames = frames;
+
   const [red, green, blue] = todayColor;
   const watch = {
     dotOnScreen(canvas: HTMLCanvasElement): boolean {
@@ -84,6 +93,11 @@ export function watchFirstFrames({ todayColor, textSelector }: FirstFrameWatch):
     // in a helper the page does not have.
     seen() {
       frames.todayDot = performance.now();
+      watch.tellIfAllSeen();
+    },
+    // The page is told nothing until every sight is seen: no code of the bench runs in it before.
+    tellIfAllSeen() {
+      if (sights.every((sight) => frames[sight] !== undefined)) w.__firstFramesSeen?.(frames);
     },
     // A resize observer's first report comes in the same frame, after its layout: the frame's
     // own callbacks have drawn what they draw by then.
@@ -108,6 +122,7 @@ export function watchFirstFrames({ todayColor, textSelector }: FirstFrameWatch):
     if (!first) return;
     frames.text = first.renderTime || first.startTime;
     observer.disconnect();
+    watch.tellIfAllSeen();
   }).observe({ type: 'element', buffered: true });
 }
 

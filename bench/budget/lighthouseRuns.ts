@@ -27,8 +27,9 @@ function freePort(): Promise<number> {
 
 /**
  * One Lighthouse run with its default mobile settings (simulated slow 4G, 4× slower CPU), in
- * a profile of its own. A returning visit has been to the app before: the introduction is done
- * and the service worker has stored the app, and Lighthouse is told to keep both.
+ * a profile of its own. A returning visit has been to the app before: the introduction is done,
+ * the app has kept its dashboard for the next start and the service worker has stored the app,
+ * and Lighthouse is told to keep all three.
  */
 export async function lighthouseRun(url: string, returning: boolean): Promise<LighthouseFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'novaglim-lighthouse-'));
@@ -45,6 +46,8 @@ export async function lighthouseRun(url: string, returning: boolean): Promise<Li
         (key) => localStorage.setItem(key, 'true'),
         browserStorageKey('onboarding_complete'),
       );
+      await page.reload();
+      await page.waitForFunction(() => localStorage.getItem('novaglim.firstScreen') !== null);
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         const worker = registration.active!;

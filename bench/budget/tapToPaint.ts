@@ -23,6 +23,14 @@ export interface TapFigures {
   /** From a traced run of the same taps: layouts per tap, and those forced by a script. */
   layouts: number[];
   forcedLayouts: number[];
+  /**
+   * From a traced run with the CPU slowed 4×: each tap's main-thread work from its press to the
+   * paint of the frame after its click (handlers, render, style, layout, the canvas, the
+   * paint), without the waits between.
+   */
+  slowedWork: number[];
+  /** The frame interval of an empty page in the same browser, for the tap's frame to be held to. */
+  frameInterval: number;
 }
 
 interface TraceEvent {
@@ -174,6 +182,61 @@ function layoutsPerTap(trace: { traceEvents: TraceEvent[] }, taps: number) {
   });
 }
 
+/** Each traced tap's main-thread tasks, from its press to the end of the paint after its click. */
+function workPerTap(trace: { traceEvents: TraceEvent[] }, taps: number): number[] {
+  const events = trace.traceEvents.filter((event) => event.ph === 'X');
+  const dispatches = (type: string) =>
+    events
+      .filter((event) => event.name === 'EventDispatch' && event.args?.data?.type === type)
+      .sort((a, b) => a.ts - b.ts);
+  const downs = dispatches('pointerdown');
+  const clicks = dispatches('click');
+  const main = downs[0];
+  if (!main || downs.length !== taps || clicks.length !== taps) {
+    throw new Error(`Traced ${downs.length} presses and ${clicks.length} clicks of ${taps} taps.`);
+  }
+  const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid);
+  const tasks = onMain.filter((event) => event.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+  const paints = onMain.filter((event) => event.name === 'Paint').sort((a, b) => a.ts - b.ts);
+  return downs.map((down, index) => {
+    const click = clicks[index]!;
+    const paint = paints.find((event) => event.ts > click.ts);
+    const frameTask =
+      paint && tasks.find((task) => task.ts <= paint.ts && paint.ts < task.ts + (task.dur ?? 0));
+    if (!frameTask) throw new Error(`No frame was painted after tap ${index + 1}.`);
+    const end = frameTask.ts + (frameTask.dur ?? 0);
+    const spent = tasks
+      .filter((task) => task.ts + (task.dur ?? 0) > down.ts && task.ts < end)
+      .reduce(
+        (total, task) =>
+          total + Math.min(task.ts + (task.dur ?? 0), end) - Math.max(task.ts, down.ts),
+        0,
+      );
+    return spent / 1000;
+  });
+}
+
+/** The frame interval of an empty page: the median time between its animation frames. */
+async function emptyPageFrameInterval(browser: Browser): Promise<number> {
+  const page = await browser.newPage();
+  const intervals = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const times: number[] = [];
+        const frame = (time: number) => {
+          times.push(time);
+          if (times.length <= 120) requestAnimationFrame(frame);
+          else resolve(times.slice(1).map((at, index) => at - times[index]!));
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await page.close();
+  return intervals.sort((a, b) => a - b)[intervals.length >> 1]!;
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline'];
+
 /**
  * `taps` taps on the customizer's highlight swatches with the dashboard beneath: once as they
  * are, for the times, and once traced, for the layouts (a trace slows what it watches).
@@ -204,12 +267,19 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
   const idleFrame = await frameTimesOf(page, () => tapAll(page, [titleCentre], taps));
 
   const traced = Math.min(taps, 20);
-  await browser.startTracing(page, { categories: ['devtools.timeline'] });
-  await tapAll(page, centres, traced);
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: TraceEvent[];
+  const traceTaps = async () => {
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await tapAll(page, centres, traced);
+    return JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   };
+  const trace = await traceTaps();
+  // As on a slow phone: the same taps with the CPU slowed 4×.
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const slowedTrace = await traceTaps();
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
+  const frameInterval = await emptyPageFrameInterval(browser);
 
   const layouts = layoutsPerTap(trace, traced);
   return {
@@ -221,5 +291,7 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
     gridPaints: probe.gridPaints / taps,
     layouts: layouts.map((tap) => tap.layouts),
     forcedLayouts: layouts.map((tap) => tap.forced),
+    slowedWork: workPerTap(slowedTrace, traced),
+    frameInterval,
   };
 }

@@ -11,3 +11,6 @@ export const INTRODUCTION_TEMPLATE_ID = 'first-screen-introduction';
  * refuses style attributes in markup, but lets script set an element's style.
  */
 export const KEPT_STYLE = 'data-kept-style';
+
+/** Where a kept screen notes the height each part drawn after the grid had (see `afterGrid`). */
+export const KEPT_HEIGHT = 'data-kept-height';

@@ -16,7 +16,12 @@ export interface FirstScreenSnapshot {
   shows: string;
   /** The app's root, as markup (see `keepStyles`). */
   html: string;
+  /** The window it was laid out in, whose size the heights it notes hold for. */
+  viewport: string;
 }
+
+/** The window's size, as a snapshot notes it. */
+export const viewportNow = (): string => `${innerWidth}x${innerHeight}`;
 
 /** What a screen shows beside the day, as a text that is equal for equal screens. */
 export function screenShows(look: AppTheme, isDark: boolean): string {
@@ -27,7 +32,7 @@ export function screenShows(look: AppTheme, isDark: boolean): string {
 const isSnapshot = (value: unknown): value is FirstScreenSnapshot =>
   typeof value === 'object' &&
   value !== null &&
-  ['build', 'shows', 'html'].every(
+  ['build', 'shows', 'html', 'viewport'].every(
     (field) => typeof (value as Record<string, unknown>)[field] === 'string',
   );
 

@@ -62,6 +62,7 @@ describe('the dashboard kept for the next start', () => {
       build: APP_BUILD,
       shows: screenShows(AppTheme.defaultPreset, true),
       html: '<main data-screen="dashboard"><p data-kept-style="color: red">Hi</p></main>',
+      viewport: `${innerWidth}x${innerHeight}`,
     });
   });
 
@@ -109,7 +110,7 @@ describe('the dashboard kept for the next start', () => {
 
 describe('a kept first screen', () => {
   test.each([
-    ['of another build', JSON.stringify({ build: 'other', shows: '', html: '' })],
+    ['of another build', JSON.stringify({ build: 'other', shows: '', html: '', viewport: '' })],
     ['damaged', '{"build":'],
     ['missing a part', JSON.stringify({ build: APP_BUILD, html: '' })],
   ])('%s is none', (_, text) => {
@@ -118,7 +119,7 @@ describe('a kept first screen', () => {
   });
 
   test('that storage has no room for takes the one kept before away with it', () => {
-    const old = { build: APP_BUILD, shows: 'old', html: '<p>old</p>' };
+    const old = { build: APP_BUILD, shows: 'old', html: '<p>old</p>', viewport: '1x1' };
     writeSnapshot(old);
     const full = {
       getItem: (key: string) => localStorage.getItem(key),
@@ -127,7 +128,7 @@ describe('a kept first screen', () => {
       },
       removeItem: (key: string) => localStorage.removeItem(key),
     } as unknown as Storage;
-    writeSnapshot({ build: APP_BUILD, shows: 'new', html: '<p>new</p>' }, full);
+    writeSnapshot({ build: APP_BUILD, shows: 'new', html: '<p>new</p>', viewport: '1x1' }, full);
     expect(readSnapshot()).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 import type { Observable } from '../core/Observable';
 import type { HomeViewModel } from '../presentation/viewmodels/HomeViewModel';
-import { APP_BUILD, screenShows, writeSnapshot } from './firstScreenSnapshot';
+import { AFTER_GRID_ATTRIBUTE } from '../presentation/widgets/afterGrid';
+import { KEPT_HEIGHT } from './firstScreenMarks';
+import { APP_BUILD, screenShows, viewportNow, writeSnapshot } from './firstScreenSnapshot';
 import { keepStyles } from './keptStyles';
 
 export interface KeptFirstScreenSources {
@@ -16,6 +18,25 @@ export interface FirstScreenKeeper {
   /** Whether the first screen is alone on the stack and at rest, as the navigator tells it. */
   setAlone(alone: boolean): void;
   dispose(): void;
+}
+
+/** The height of an element's content box, which a held part keeps (`contain-intrinsic-height`). */
+function contentHeight(element: Element): number {
+  const style = getComputedStyle(element);
+  const around = ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth'] as const;
+  return around.reduce(
+    (height, side) => height - (parseFloat(style[side]) || 0),
+    element.getBoundingClientRect().height,
+  );
+}
+
+/** Notes on each part of `copy` drawn after the grid the height it has on the page. */
+function noteHeights(root: HTMLElement, copy: HTMLElement): void {
+  const selector = `[${AFTER_GRID_ATTRIBUTE}]`;
+  const kept = copy.querySelectorAll(selector);
+  root.querySelectorAll(selector).forEach((part, index) => {
+    kept[index]?.setAttribute(KEPT_HEIGHT, String(contentHeight(part)));
+  });
 }
 
 /**
@@ -40,11 +61,13 @@ export function keepFirstScreen({
     if (!quiet || viewModel.isLoading || !viewModel.onboardingComplete) return;
     const copy = root.cloneNode(true) as HTMLElement;
     keepStyles(copy);
+    noteHeights(root, copy);
     const html = copy.innerHTML;
-    if (html === kept) return;
-    kept = html;
+    const viewport = viewportNow();
+    if (html + viewport === kept) return;
+    kept = html + viewport;
     const shows = screenShows(viewModel.currentTheme, viewModel.themeMode === 'dark');
-    writeSnapshot({ build: APP_BUILD, shows, html });
+    writeSnapshot({ build: APP_BUILD, shows, html, viewport });
   };
   const schedule = () => {
     if (scheduled) return;

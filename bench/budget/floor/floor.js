@@ -1,4 +1,5 @@
-// The least a page can do to show the year: no framework, no app, one canvas.
+// The least a page can do to show the year: no framework, no app, one canvas, and this one
+// script inline in the page (bench/budget/floorPage.ts puts it there).
 const now = new Date();
 const year = now.getFullYear();
 const day = (Date.UTC(year, now.getMonth(), now.getDate()) - Date.UTC(year, 0, 1)) / 864e5 + 1;

@@ -12,17 +12,20 @@ export type FontFamilyKey = keyof typeof FontFamilies;
 /** Every text without a named family takes the app's default family. */
 export const DEFAULT_FONT_FAMILY_KEY: FontFamilyKey = 'Roboto';
 
-/** The family of a first screen's faces, cut down to what that screen shows. */
-export const firstFaceFamily = (key: FontFamilyKey): string => `${FontFamilies[key]} First`;
+const kebab = (name: string) =>
+  name.replace(/[A-Z]/g, (c, at: number) => (at > 0 ? '-' : '') + c.toLowerCase());
+
+/** The custom property that holds a family's stack for the page (see `fontFamilyCss`). */
+export const fontFamilyProperty = (key: FontFamilyKey): string => `--font-${kebab(key)}`;
 
 /** The family of a local face sized to take the room the family's own faces take. */
 export const fallbackFamily = (key: FontFamilyKey): string => `${FontFamilies[key]} Fallback`;
 
 /**
- * A CSS font-family list for a family key: the family; while it is on its way, the first
- * screen's cut of it, then a local face of the same measures; then the platform's sans-serif.
+ * A CSS font-family list for a family key: the family; while it is on its way, a local face
+ * of the same measures; then the platform's sans-serif.
  */
 export function fontFamilyCss(key: FontFamilyKey | null): string {
   const family = key ?? DEFAULT_FONT_FAMILY_KEY;
-  return `'${FontFamilies[family]}', '${firstFaceFamily(family)}', '${fallbackFamily(family)}', system-ui, -apple-system, 'Segoe UI', sans-serif`;
+  return `'${FontFamilies[family]}', '${fallbackFamily(family)}', system-ui, -apple-system, 'Segoe UI', sans-serif`;
 }

@@ -62,13 +62,16 @@ export function Navigator({
   root,
   pages,
   start = null,
-  onAtRest,
+  onStackChange,
 }: {
   root: ComponentChildren;
   pages: (name: string) => ComponentChildren | null;
   start?: string | null;
-  /** Told, each time every page has come to rest, how many pages stand above the root. */
-  onAtRest?: (pagesAboveRoot: number) => void;
+  /**
+   * Told, as the stack changes, how many pages stand above the root and whether every page
+   * is at rest (none coming in or going out).
+   */
+  onStackChange?: (pagesAboveRoot: number, atRest: boolean) => void;
 }) {
   const [restored] = useState(() => {
     const name = pageToRestore() ?? start;
@@ -134,9 +137,9 @@ export function Navigator({
   // Once a page is fully in, the pages beneath are out of sight and need not be drawn.
   const topIsIn = top?.phase === 'idle' && routes[routes.length - 1] === top;
   const atRest = routes.every((route) => route.phase === 'idle');
-  useEffect(() => {
-    if (atRest) onAtRest?.(routes.length - 1);
-  }, [atRest, routes.length, onAtRest]);
+  useLayoutEffect(() => {
+    onStackChange?.(routes.length - 1, atRest);
+  }, [atRest, routes.length, onStackChange]);
 
   return (
     <NavigatorContext.Provider value={api}>

@@ -9,6 +9,7 @@ import { useElasticOverscroll } from '../../platform/overscroll/useElasticOversc
 import { modeRoles, type ModeRoles } from '../styles/modeRoles';
 import { textRole } from '../styles/typeRoles';
 import { useHomeViewModel } from '../viewmodels/ViewModelProvider';
+import { afterGrid } from '../widgets/afterGrid';
 import { dayText, type DayText } from '../widgets/dayParts';
 import { GlassCard } from '../widgets/GlassCard';
 import { Icon, type IconName } from '../widgets/Icon';
@@ -34,7 +35,7 @@ function FigureCard({ figure, year, look }: FigureCardProps) {
   const { icon, label, text } = figure;
   return (
     <GlassCard padding={16}>
-      <div className="dashboard__figure">
+      <div className="dashboard__figure" {...afterGrid}>
         <div className="dashboard__figure-label-row">
           <Icon name={icon} size={20} color={AppColors.accent} />
           <span className={textRole('figureLabel', 'dashboard__figure-label')}>{label}</span>
@@ -103,7 +104,7 @@ function ActionRow({ action, colors, onTap }: ActionRowProps) {
 
 function Header({ children }: { children: ComponentChildren }) {
   return (
-    <header className="dashboard__header">
+    <header className="dashboard__header" {...afterGrid}>
       <h1 className={textRole('brandTitle', 'dashboard__title')}>NovaGlim</h1>
       {children}
     </header>
@@ -151,7 +152,7 @@ export function DashboardScreen() {
             ))}
           </div>
           <GlassCard padding={8}>
-            <div className="dashboard__actions">
+            <div className="dashboard__actions" {...afterGrid}>
               {ACTIONS.map((action, index) => (
                 <Fragment key={action.title}>
                   {index > 0 && <div className="dashboard__divider" role="separator" />}

@@ -64,7 +64,7 @@ describe('type roles', () => {
 
   test('the families are named once, each with the fallback stack', () => {
     expect(rule(':root')).toContain(
-      "--font-space-grotesk: 'Space Grotesk', 'Space Grotesk First', 'Space Grotesk Fallback', system-ui, -apple-system, 'Segoe UI', sans-serif",
+      "--font-space-grotesk: 'Space Grotesk', 'Space Grotesk Fallback', system-ui, -apple-system, 'Segoe UI', sans-serif",
     );
     expect(textRole('cardHeading', 'settings__card-heading')).toBe(
       'text-card-heading settings__card-heading',

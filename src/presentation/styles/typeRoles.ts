@@ -2,6 +2,7 @@ import {
   DEFAULT_FONT_FAMILY_KEY,
   fontFamilyCss,
   FontFamilies,
+  fontFamilyProperty,
   type FontFamilyKey,
 } from '../../core/fonts/fontFamilies';
 
@@ -74,8 +75,6 @@ const MATERIAL_BUTTONS = ['filled-button', 'outlined-button', 'text-button'] as 
 /** The roles Material buttons set their labels in: only these have a `label-*` class. */
 const LABEL_ROLES: readonly TextRoleName[] = ['primaryButtonLabel', 'skipLink', 'textButton'];
 
-const familyProperty = (key: FontFamilyKey) => `--font-${kebab(key)}`;
-
 /**
  * The type roles as the app's style sheet has them, made from the table above when the app
  * is built. A text class sets only what its role sets, so the rest comes from around it; a
@@ -83,9 +82,9 @@ const familyProperty = (key: FontFamilyKey) => `--font-${kebab(key)}`;
  */
 export function typeRoleSheet(): string {
   const family = (key: FontFamilyKey | null) =>
-    `var(${familyProperty(key ?? DEFAULT_FONT_FAMILY_KEY)})`;
+    `var(${fontFamilyProperty(key ?? DEFAULT_FONT_FAMILY_KEY)})`;
   const families = (Object.keys(FontFamilies) as FontFamilyKey[]).map(
-    (key) => `${familyProperty(key)}: ${fontFamilyCss(key)}`,
+    (key) => `${fontFamilyProperty(key)}: ${fontFamilyCss(key)}`,
   );
   const rules = (Object.keys(TextRoles) as TextRoleName[]).flatMap((name) => {
     const role: TextRole = TextRoles[name];

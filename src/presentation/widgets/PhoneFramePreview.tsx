@@ -13,6 +13,7 @@ import {
   type TextFont,
 } from '../../wallpaper';
 import { boxShadowCss } from '../styles/boxShadowCss';
+import { afterGrid } from './afterGrid';
 import { dayLabel, dayText } from './dayParts';
 import { gridCanvasAttributes } from './gridCanvas';
 import { PaintedCanvas } from './PaintedCanvas';
@@ -119,6 +120,7 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
             <>
               <p
                 className="phone-frame-preview__text phone-frame-preview__month"
+                {...afterGrid}
                 data-testid="preview-month-label"
                 style={{
                   ...fontStyle(screen.monthLabel.font),
@@ -131,6 +133,7 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
               />
               <div
                 className="phone-frame-preview__text phone-frame-preview__bottom-row"
+                {...afterGrid}
                 data-testid="preview-bottom-row"
                 style={{
                   bottom: screen.bottomRow.bottom,
@@ -157,6 +160,7 @@ export function PhoneFramePreview({ progress, theme, width, maxHeight }: PhoneFr
         </div>
         <span
           className="phone-frame-preview__text"
+          {...afterGrid}
           data-testid="preview-status-clock"
           style={{
             ...fontStyle(statusClock.font),

@@ -1,5 +1,4 @@
-import { DateLogic } from '../../domain/logic/dateLogic';
-import { AppTheme } from '../../domain/models/AppTheme';
+import type { AppTheme } from '../../domain/models/AppTheme';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import {
   dotCenter,
@@ -49,18 +48,6 @@ export const dayLabel = (name: DayLabel, year: YearProgress) => ({
   [LABEL_ATTRIBUTE]: name,
   'aria-label': DAY_LABELS[name](year),
 });
-
-/** Every text `name` shows on some day of a year of either length, in the built-in look. */
-export function everyDayText(name: DayText): string[] {
-  const texts = new Set<string>();
-  for (const newYear of [new Date(2025, 0, 1), new Date(2024, 0, 1)]) {
-    const year = newYear.getFullYear();
-    for (let day = new Date(newYear); day.getFullYear() === year; day.setDate(day.getDate() + 1)) {
-      texts.add(DAY_TEXTS[name](DateLogic.calculateProgress(day), AppTheme.defaultPreset));
-    }
-  }
-  return [...texts];
-}
 
 /** Where today's dot sits in a grid of `size`, for anyone sampling the canvas, as props. */
 export function todayDotAttributes(year: YearProgress, look: AppTheme, size: Size) {
