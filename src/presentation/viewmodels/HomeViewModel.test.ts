@@ -3,6 +3,7 @@ import { decodeLook, decodeStoredEntries, encodeStoredEntries, storedKey } from 
 import { DateLogic } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
+import { CHOSEN_FIELD_NAMES } from '../../domain/models/lookFields';
 import { MemoryPreferencesBackend } from '../../platform/preferences/PreferencesBackend';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import type { StorageFailureKind } from '../../platform/preferences/storageFailure';
@@ -210,6 +211,10 @@ const CUSTOM_LOOK_WRITES = [
   'theme_show_text',
   'theme_grid_columns',
 ];
+
+/** What a user chose of a look, without its id. */
+const chosenFields = (theme: AppTheme) =>
+  Object.fromEntries(CHOSEN_FIELD_NAMES.map((field) => [field, theme[field]]));
 
 const pink = (now: number) =>
   AppTheme.deriveCustom(AppTheme.defaultPreset, { dotToday: 0xffff4081 }, now);
@@ -479,6 +484,10 @@ describe('a change stored whole, or not at all', () => {
       if (!this._undoRefused && this.entries.has(key)) this._room++;
       await super.remove(key);
     }
+    /** Room again, as after the user has cleared some. */
+    makeRoom() {
+      this._room = Infinity;
+    }
   }
 
   const starts = [
@@ -524,6 +533,26 @@ describe('a change stored whole, or not at all', () => {
       expect(notices.shown).toEqual([]);
       expect(storedPrefs(backend)).toMatchObject(storedThemeEntries(yellow));
       expect(restarted).toMatchObject({ id: 'custom_77', dotToday: 0xffffd740 });
+    },
+  );
+
+  // The undo takes the id away first; what this tab then reads is no look another tab stored.
+  test.each(starts)(
+    'from $start, once a save whose undo could not finish is past and there is room again, the next tap stores the look on screen with it',
+    async ({ prefs }) => {
+      const backend = new FillingBackend(prefs, 3, true);
+      PreferencesStore.configureBackend(backend);
+      const viewModel = await whenLoaded(new HomeViewModel({ reportError: () => {} }));
+      await viewModel.setTheme(
+        AppTheme.deriveCustom(viewModel.currentTheme, { dotToday: 0xffffd740 }, 77),
+      );
+      const onScreen = viewModel.currentTheme;
+
+      backend.makeRoom();
+      await viewModel.setTheme(AppTheme.deriveCustom(onScreen, { gridColumns: 12 }, 78));
+      const expected = { ...chosenFields(onScreen), gridColumns: 12 };
+      expect(chosenFields(viewModel.currentTheme)).toEqual(expected);
+      expect(chosenFields(decodeLook(decodeStoredEntries(backend.entries)))).toEqual(expected);
     },
   );
 
@@ -629,6 +658,18 @@ describe('another tab of the app', () => {
     const all = { ...bothChanges, background: 0xff1b5e20 };
     expect(viewModel.currentTheme).toMatchObject(all);
     expect(decodeLook(decodeStoredEntries(backend.entries))).toMatchObject(all);
+  });
+
+  // A change that changes no field carries nothing of this tab's over the other tab's look.
+  test('re-choosing an option already chosen, after it stored a look, keeps that look here and in the store', async () => {
+    const { viewModel, backend } = await sharedViewModel({ theme_id: 'custom_9', ...customKeys });
+    backend.otherTabWrites(storedThemeEntries(theirs));
+    const shown = viewModel.currentTheme;
+    await viewModel.setTheme(AppTheme.deriveCustom(shown, { gridColumns: shown.gridColumns }));
+    expect(chosenFields(viewModel.currentTheme)).toEqual(chosenFields(theirs));
+    expect(chosenFields(decodeLook(decodeStoredEntries(backend.entries)))).toEqual(
+      chosenFields(theirs),
+    );
   });
 
   test('choosing the built-in look after it stored another stores the built-in look', async () => {
