@@ -25,7 +25,98 @@ async function twoCustomizers(prefs: Record<string, boolean> = { onboarding_comp
   return { tabs, pages: tabs.map((tab) => tab.page) as [Page, Page] };
 }
 
+/**
+ * Taps the option `name` of the customizer at the clock's millisecond `at`, as the page's own
+ * click, so that two pages can tap within the same millisecond; resolves with the moment.
+ */
+function tapAt(page: Page, name: string, at: number): Promise<number> {
+  return currentScreen(page, 'customizer')
+    .getByRole('button', { name, exact: true })
+    .evaluate(
+      (button, at) =>
+        new Promise<number>((resolve) => {
+          const tap = () => {
+            while (Date.now() < at) {
+              // Waits out the last few milliseconds here: a timer is not that exact.
+            }
+            (button as HTMLElement).click();
+            resolve(Date.now());
+          };
+          setTimeout(tap, Math.max(0, at - Date.now() - 20));
+        }),
+      at,
+    );
+}
+
+/** The colour of a tab's month label in its preview. */
+const monthLabelColour = (page: Page) =>
+  currentScreen(page, 'customizer')
+    .getByTestId('preview-month-label')
+    .evaluate((label) => getComputedStyle(label).color);
+
+/** Both tabs show the stored look: the same options, today's dot and month label. */
+async function expectBothShowTheStoredLook(first: Page, second: Page, options: string[]) {
+  for (const page of [first, second]) {
+    await expect.poll(() => chosenOptions(page)).toEqual(expect.arrayContaining(options));
+  }
+  const stored = await readStoredPrefs(first);
+  const storedDot = (Number(stored.theme_color) >>> 0).toString(16);
+  const rgba = `${storedDot.slice(2)}${storedDot.slice(0, 2)}`;
+  for (const page of [first, second]) {
+    await expect.poll(() => todayDotColour(page, 'customizer')).toBe(rgba);
+  }
+  expect(await chosenOptions(first)).toEqual(await chosenOptions(second));
+  expect(await monthLabelColour(first)).toBe(await monthLabelColour(second));
+  return stored;
+}
+
 describe('two tabs of the app', () => {
+  // Both taps in the same millisecond, or within the moment the first one's writes take.
+  test.each([0, 1, 2, 5])(
+    'taps timed %i ms apart keep both changes, and each preview draws the stored look',
+    async (gap) => {
+      const {
+        tabs,
+        pages: [first, second],
+      } = await twoCustomizers();
+      const at = Date.now() + 500;
+      const tapped = await Promise.all([
+        tapAt(first, 'Highlight colour #FF4081', at),
+        tapAt(second, 'Square', at + gap),
+      ]);
+      expect(tapped[1] - tapped[0]).toBe(gap);
+      const stored = await expectBothShowTheStoredLook(first, second, [
+        'Highlight colour #FF4081',
+        'Square',
+      ]);
+      expect(stored).toMatchObject({ theme_color: 0xffff4081, theme_style: 1 });
+      for (const { pageErrors } of tabs) expect(pageErrors).toEqual([]);
+    },
+  );
+
+  // Two looks made in one millisecond: one is stored, and both tabs draw that one.
+  test('two highlights tapped in the same millisecond: both tabs draw the one stored', async () => {
+    const {
+      tabs,
+      pages: [first, second],
+    } = await twoCustomizers();
+    const at = Date.now() + 500;
+    const tapped = await Promise.all([
+      tapAt(first, 'Highlight colour #FF4081', at),
+      tapAt(second, 'Highlight colour #FFD740', at),
+    ]);
+    expect(tapped[1]).toBe(tapped[0]);
+    await expect
+      .poll(async () => (await readStoredPrefs(first)).theme_color)
+      .toSatisfy((colour) => colour === 0xffff4081 || colour === 0xffffd740);
+    await expect
+      .poll(async () => [await chosenOptions(first), await chosenOptions(second)])
+      .toSatisfy(([ours, theirs]) => JSON.stringify(ours) === JSON.stringify(theirs));
+    const chosen = (await chosenOptions(first)).find((option) => option?.startsWith('Highlight'));
+    await expectBothShowTheStoredLook(first, second, [chosen!]);
+    for (const { pageErrors } of tabs) expect(pageErrors).toEqual([]);
+  });
+
   // Sooner than the other tab hears of the first change, and within the time its news takes.
   test.each([0, 50, 150])(
     'a change made %i ms after the other tab’s keeps both, in both tabs and in the store',
@@ -70,6 +161,7 @@ describe('two tabs of the app', () => {
       await page.getByRole('button', { name: option, exact: true }).click();
       const other = page === first ? second : first;
       await expect.poll(() => chosenOptions(other)).toEqual(await chosenOptions(page));
+      expect(await monthLabelColour(other)).toBe(await monthLabelColour(page));
     }
 
     const [firstLook, secondLook] = await Promise.all([
