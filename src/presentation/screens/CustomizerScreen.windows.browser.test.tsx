@@ -6,6 +6,8 @@ import { loadedViewModel } from '../../testing/prefs';
 import { renderScreen } from '../../testing/renderScreen';
 import { screenTests } from '../../testing/screenTests';
 import { CustomizerScreen } from './CustomizerScreen';
+import { PREVIEW_WIDTH } from './customizerLayout';
+import { FRAME_ASPECT } from '../../wallpaper';
 import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
 const tests = screenTests();
@@ -54,4 +56,51 @@ describe('CustomizerScreen on any window', () => {
       expect(reach).toMatchObject({ untappable: [], covered: [] });
     },
   );
+});
+
+describe('CustomizerScreen beside or below its preview', () => {
+  /** Where the preview stands to the panel, and whether its frame is whole. */
+  async function arrangement() {
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const root = tests.screen!.container.querySelector<HTMLElement>('[data-screen="customizer"]')!;
+    const box = (selector: string) => root.querySelector(selector)!.getBoundingClientRect();
+    const [area, panel, frame] = [
+      box('.customizer__preview-area'),
+      box('.customizer__panel'),
+      box('[data-testid="phone-frame-preview"]'),
+    ];
+    return {
+      preview: area.right <= panel.left ? 'beside' : area.bottom <= panel.top ? 'above' : 'over',
+      whole: Math.abs(frame.height - frame.width * FRAME_ASPECT) < 0.5,
+      frameWidth: Math.round(frame.width),
+    };
+  }
+
+  async function show(width: number, height: number) {
+    await page.viewport(width, height);
+    const { viewModel } = await loadedViewModel({ onboarding_complete: true });
+    tests.screen = renderScreen(<CustomizerScreen />, viewModel, { width, height });
+  }
+
+  test.each([
+    { window: 'a landscape phone', width: 915, height: 412, preview: 'beside', whole: true },
+    { window: 'a square window', width: 600, height: 600, preview: 'beside', whole: true },
+    { window: 'a laptop', width: 1280, height: 719, preview: 'beside', whole: true },
+    { window: 'a larger laptop', width: 1440, height: 720, preview: 'above', whole: false },
+    { window: 'a portrait phone', width: 412, height: 915, preview: 'above', whole: false },
+    { window: 'a short portrait window', width: 400, height: 500, preview: 'above', whole: false },
+  ])('$window, $width × $height: the preview $preview the options', async (window) => {
+    await show(window.width, window.height);
+    expect(await arrangement()).toMatchObject({ preview: window.preview, whole: window.whole });
+  });
+
+  test('above the options the preview is as wide as ever; beside them it shrinks to the height', async () => {
+    await show(412, 915);
+    expect(await arrangement()).toMatchObject({ preview: 'above', frameWidth: PREVIEW_WIDTH });
+    await page.viewport(915, 412);
+    tests.screen!.container.style.cssText = 'position:relative;width:915px;height:412px;';
+    const turned = await arrangement();
+    expect(turned).toMatchObject({ preview: 'beside', whole: true });
+    expect(turned.frameWidth).toBeLessThan(PREVIEW_WIDTH);
+  });
 });
