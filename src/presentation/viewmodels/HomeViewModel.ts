@@ -256,7 +256,8 @@ export class HomeViewModel extends Observable {
   private async _store(writes: (store: PreferencesStore) => Promise<void>): Promise<void> {
     // On a phone every key is a call across to the native side, so the change's frame comes
     // first. Storage in the page takes a look in microseconds, and other tabs can build on
-    // a change only once it is stored, so there the change is stored at once.
+    // a change only once it is stored, so there the change is stored as soon as the tabs'
+    // lock allows.
     const writesMayStart = this._loadedStore?.writesAtOnce ? null : afterThisTask();
     const writeBefore = this._lastWrite;
     const thisWrite = (async () => {
