@@ -490,6 +490,46 @@ async function pressWithKeyboard(page: Page, name: string | RegExp, key: 'Enter'
   throw new Error(`Tab never reached "${name}".`);
 }
 
+/** The control that has focus, and whether its focus ring shows. */
+const focusShown = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    const ring = focused?.shadowRoot?.querySelector('md-focus-ring');
+    ring?.getAnimations().forEach((animation) => animation.finish());
+    return {
+      control: focused?.getAttribute('aria-label') ?? focused?.textContent?.trim() ?? null,
+      ring: ring?.hasAttribute('visible') ?? false,
+    };
+  });
+
+describe('back on the dashboard from the settings', () => {
+  test.each([
+    { by: 'a touch', ring: false },
+    { by: 'the keyboard', ring: true },
+  ])('by $by, focus is on the gear again, its ring shown: $ring', async ({ ring }) => {
+    const { page, pageErrors } = await openProfile(
+      { onboarding_complete: true },
+      { hasTouch: !ring, isMobile: !ring },
+    );
+    await settleOn(page, 'dashboard');
+    const gear = currentScreen(page, 'dashboard').getByRole('button', { name: 'Settings' });
+    const back = () =>
+      currentScreen(page, 'settings').getByRole('button', { name: 'Back', exact: true });
+    if (ring) {
+      await pressWithKeyboard(page, 'Settings', 'Enter');
+      await settleOn(page, 'settings');
+      await pressWithKeyboard(page, 'Back', 'Enter');
+    } else {
+      await gear.tap();
+      await settleOn(page, 'settings');
+      await back().tap();
+    }
+    await settleOn(page, 'dashboard');
+    expect(await focusShown(page)).toEqual({ control: 'Settings', ring });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('keyboard', () => {
   test('from the dashboard Tab reaches every control with its focus shown; Enter and Space press them', async () => {
     const { page, pageErrors } = await openProfile({ onboarding_complete: true });

@@ -1,8 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { customizerReach } from '../src/testing/customizerReach';
 import { openApp, readStoredPrefs, todayDotColour, chromiumForJourneys } from './support/app';
 import { docsScreenshot } from './support/docsScreenshots';
-import { settledOn } from './support/screens';
+import { currentScreen, settledOn } from './support/screens';
+import { leaveRoomFor, storageThatFills } from './support/storageThatFills';
 
 const journeys = chromiumForJourneys();
 let context: BrowserContext | undefined;
@@ -89,4 +91,93 @@ describe('the customizer', () => {
     await page.mouse.move(0, 0);
     await docsScreenshot(page, `customizer-${mode}`);
   });
+});
+
+/** Every control of the customizer as a finger reaches it: each tapped, each tap seen taking. */
+async function tapEveryControl(page: Page) {
+  const customizer = currentScreen(page, 'customizer');
+  const option = (name: string) => customizer.getByRole('button', { name, exact: true });
+  const tapped = async (name: string) => {
+    await option(name).tap();
+    expect(await option(name).getAttribute('aria-pressed'), name).toBe('true');
+  };
+  const strip = (title: string) =>
+    customizer
+      .getByRole('group', { name: title })
+      .getByRole('button')
+      .evaluateAll((swatches) => swatches.map((swatch) => swatch.getAttribute('aria-label')!));
+
+  let taps = 0;
+  for (const tile of ['Square', 'Round', 'Large', 'Compact', 'Standard']) {
+    await tapped(tile);
+    taps++;
+  }
+  for (const title of ['Highlight Color', 'Background Color']) {
+    for (const swatch of await strip(title)) {
+      await tapped(swatch);
+      taps++;
+    }
+  }
+  const textDetails = customizer.getByRole('switch', { name: 'Text Details' });
+  await textDetails.tap();
+  await customizer.getByText('Text overlay hidden on wallpaper.').waitFor();
+  await textDetails.tap();
+  taps++;
+  for (const swatch of await strip('Text Color')) {
+    await tapped(swatch);
+    taps++;
+  }
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    customizer.getByRole('button', { name: /Set Live Wallpaper/ }).tap(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^novaglim-\d{4}-\d{2}-\d{2}\.png$/);
+  await customizer.getByRole('button', { name: 'Reset' }).tap();
+  await expect
+    .poll(() => option('Highlight colour #13C8EC').getAttribute('aria-pressed'))
+    .toBe('true');
+  await customizer.getByRole('button', { name: 'Back', exact: true }).tap();
+  await settledOn(page, 'dashboard');
+  return taps + 3;
+}
+
+describe('the customizer on a short or wide window', () => {
+  test.each([
+    { width: 915, height: 412, notice: true },
+    { width: 427, height: 267, notice: false },
+    { width: 320, height: 260, notice: false },
+  ])(
+    'at $width × $height, a notice up: $notice, every control takes a tap',
+    async ({ width, height, notice }) => {
+      context = await journeys.profile(
+        { onboarding_complete: true },
+        { viewport: { width, height }, hasTouch: true, isMobile: true },
+      );
+      await context.addInitScript(() => {
+        navigator.canShare = () => false;
+      });
+      await storageThatFills(context);
+      const { page, pageErrors } = await openApp(context);
+      await settledOn(page, 'dashboard');
+      await currentScreen(page, 'dashboard')
+        .getByRole('button', { name: /Customize Style/ })
+        .tap();
+      await settledOn(page, 'customizer');
+      if (notice) {
+        await leaveRoomFor(page, 0);
+        await currentScreen(page, 'customizer')
+          .getByRole('button', { name: 'Highlight colour #FFFFFF', exact: true })
+          .tap();
+        await page.locator('.notice').waitFor();
+      }
+      expect(await currentScreen(page, 'customizer').evaluate(customizerReach)).toMatchObject({
+        untappable: [],
+        covered: [],
+      });
+      expect(await tapEveryControl(page)).toBe(50);
+      if (notice) expect(await page.locator('.notice').count()).toBe(1);
+      expect(pageErrors.map((error) => error.name)).toEqual(notice ? ['QuotaExceededError'] : []);
+    },
+    60_000,
+  );
 });

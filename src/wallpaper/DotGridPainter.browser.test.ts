@@ -218,18 +218,31 @@ describe('DotGridPainter.shouldRepaint', () => {
       theme: base,
       repaint: false,
     },
-    { change: 'the theme id', progress, theme: theme({ id: 'custom_2' }), repaint: true },
+    { change: 'the theme id alone', progress, theme: theme({ id: 'custom_2' }), repaint: false },
+    {
+      change: 'what the grid does not show',
+      progress,
+      theme: theme({ id: 'custom_2', background: 0xff000000, textPrimary: 0xffff0000 }),
+      repaint: false,
+    },
+    // Two tabs may make two looks under one id.
     {
       change: 'gridColumns under the same id',
       progress,
       theme: theme({ id: 'custom_1', gridColumns: 19 }),
-      repaint: false,
+      repaint: true,
     },
     {
-      change: 'colour and shape under the same id',
+      change: 'the highlight under the same id',
       progress,
-      theme: theme({ id: 'custom_1', dotToday: 0xffff0000, style: DotStyle.square }),
-      repaint: false,
+      theme: theme({ id: 'custom_1', dotToday: 0xffff0000 }),
+      repaint: true,
+    },
+    {
+      change: 'the shape under the same id',
+      progress,
+      theme: theme({ id: 'custom_1', style: DotStyle.square }),
+      repaint: true,
     },
   ])('a change of $change: $repaint', ({ progress: next, theme: nextTheme, repaint }) => {
     const old = new DotGridPainter(progress, base);

@@ -88,9 +88,14 @@ export class DotGridPainter {
     return true;
   }
 
+  /**
+   * Whether the grid `oldDelegate` drew differs from this one's: another day or year length,
+   * or a field the grid shows. The ids are not compared: two tabs may give two looks one id,
+   * and a new id alone changes no dot.
+   */
   shouldRepaint(oldDelegate: DotGridPainter): boolean {
     if (oldDelegate.progress.day !== this.progress.day) return true;
     if (oldDelegate.progress.total !== this.progress.total) return true;
-    return oldDelegate.theme.id !== this.theme.id;
+    return gridRedrawBetween(oldDelegate.theme, this.theme) !== 'none';
   }
 }

@@ -101,6 +101,29 @@ describe('deriving a custom theme', () => {
     expect(nextCustomId(later)).toBe(`custom_${Math.floor(later)}`);
   });
 
+  // Another tab stored a look in the same millisecond, or later by its clock.
+  test('over a stored custom id of the same or a later millisecond, a custom theme takes the next one', () => {
+    const later = Date.now() + 7_200_000;
+    const own = AppTheme.deriveCustom(base, { dotToday: 0xffff4081 }, later);
+    for (const stored of [later, later + 5]) {
+      const renamed = own.storedOver(`custom_${stored}`);
+      expect(renamed.id).toBe(`custom_${stored + 1}`);
+      expect(renamed).toEqual(new AppTheme({ ...own, id: renamed.id }));
+    }
+  });
+
+  test.each(['custom_41', 'default', 'custom_', 'custom_12ab', 'custom_99999999999999999999'])(
+    'over a stored id %j, a custom theme of a later millisecond keeps its own',
+    (stored) => {
+      const own = AppTheme.deriveCustom(base, {}, 42);
+      expect(own.storedOver(stored)).toBe(own);
+    },
+  );
+
+  test('a preset keeps its id over any stored one', () => {
+    expect(AppTheme.defaultPreset.storedOver('custom_41')).toBe(AppTheme.defaultPreset);
+  });
+
   test('colours stay unsigned', () => {
     expect(AppTheme.deriveCustom(base, { dotToday: 0xffffffff | 0 }, 1).dotToday).toBe(0xffffffff);
   });

@@ -3,6 +3,7 @@ import { toArgb, withAlphaByte, type Argb } from '../../core/color';
 import {
   CHOSEN_FIELD_NAMES,
   chosenDefaults,
+  chosenValuesOf,
   fixedValues,
   LOOK_FIELD_NAMES,
   lookFieldRow,
@@ -100,6 +101,18 @@ export class AppTheme {
     );
   }
 
+  /**
+   * This theme as it is stored over the look of id `storedId`: a custom theme whose id is not
+   * later than the stored custom one's takes the next millisecond after it, so that no two
+   * looks stored one after the other, by any tab, share an id. Any other theme is itself.
+   */
+  storedOver(storedId: string): AppTheme {
+    const own = customIdMs(this.id);
+    const stored = customIdMs(storedId);
+    if (own === null || stored === null || own > stored) return this;
+    return AppTheme.custom(nextCustomId(stored + 1), chosenValuesOf(this), this.textSecondary);
+  }
+
   /** A custom theme of this id and these chosen values, with every custom theme's fixed ones. */
   static custom(id: string, chosen: ChosenLookValues, textSecondary: Argb): AppTheme {
     return new AppTheme({
@@ -116,6 +129,14 @@ export const CUSTOM_THEME_NAME = 'Custom';
 
 export const isCustomThemeId = (id: string): boolean => id.startsWith(CUSTOM_ID_PREFIX);
 
+/** The milliseconds a custom id carries, or null for any other id. */
+export function customIdMs(id: string): number | null {
+  if (!isCustomThemeId(id)) return null;
+  const digits = id.slice(CUSTOM_ID_PREFIX.length);
+  const ms = Number(digits);
+  return /^\d+$/.test(digits) && Number.isSafeInteger(ms) ? ms : null;
+}
+
 /** The custom id of a theme made at `nowMs`: "custom_" and the whole milliseconds. */
 const customIdAt = (nowMs: number): string => CUSTOM_ID_PREFIX + String(Math.floor(nowMs));
 
@@ -124,7 +145,6 @@ let lastCustomIdMs = -1;
 /**
  * The next custom id of this run: "custom_" and the clock's milliseconds, moved past the last
  * id made, so the ids strictly increase even within one millisecond or when the clock steps back.
- * The preview repaints on a new id, so two looks must never share one.
  */
 export function nextCustomId(nowMs: number = Date.now()): string {
   lastCustomIdMs = Math.max(Math.floor(nowMs), lastCustomIdMs + 1);

@@ -131,6 +131,13 @@ export function chosenDefaults(): ChosenLookValues {
   ) as unknown as ChosenLookValues;
 }
 
+/** The chosen fields of `look`, and nothing else of it. */
+export function chosenValuesOf(look: ChosenLookValues): ChosenLookValues {
+  return Object.fromEntries(
+    CHOSEN_FIELD_NAMES.map((field) => [field, look[field]]),
+  ) as unknown as ChosenLookValues;
+}
+
 /** The fixed fields' values. */
 export function fixedValues(): FixedLookValues {
   return Object.fromEntries(

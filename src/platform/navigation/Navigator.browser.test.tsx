@@ -1,6 +1,7 @@
 import { act } from 'preact/test-utils';
 import type { ComponentChildren } from 'preact';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { mountPoint } from '../../testing/mountPoint';
 import { Navigator, useNavigator, type NavigatorApi } from './Navigator';
 import { settleTransition as settle } from '../../testing/settleTransition';
@@ -68,6 +69,60 @@ describe('Navigator', () => {
     act(() => apis.get('settings')!.pop());
     await settle();
     expect(document.activeElement).toBe(opener);
+  });
+
+  // The last control focused, by a tap or a key: a ring shows only after a key.
+  test.each([
+    { by: 'a tap', ring: false },
+    { by: 'the keyboard', ring: true },
+  ])(
+    'left by $by, a page gets focus back on that control, its ring shown: $ring',
+    async ({ ring }) => {
+      function Home() {
+        const navigator = useNavigator<string>();
+        return (
+          <>
+            <button type="button">First</button>
+            <button type="button" onClick={() => navigator.push('settings')}>
+              Open
+            </button>
+          </>
+        );
+      }
+      render(<Home />);
+      const [first, opener] = [...mount.element.querySelectorAll('button')];
+      await userEvent.click(first!);
+      if (ring) {
+        await userEvent.keyboard('{Tab}');
+        await userEvent.keyboard('{Enter}');
+      } else {
+        await userEvent.click(opener!);
+      }
+      await settle();
+      expect(mount.element.querySelector('.navigator__route:not([inert])')).toContain(
+        document.activeElement,
+      );
+      act(() => apis.get('settings')!.pop());
+      await settle();
+      expect(document.activeElement).toBe(opener);
+      expect(opener!.matches(':focus-visible')).toBe(ring);
+    },
+  );
+
+  // Until it is fully in, the page below shows through the transition.
+  test('a page on its way in or out covers nothing; once in, it covers the pages beneath', async () => {
+    render(<Page name="home" />);
+    const covered = () =>
+      [...mount.element.querySelectorAll('.navigator__route')].map((route) =>
+        route.hasAttribute('data-covered'),
+      );
+    act(() => apis.get('home')!.push('settings'));
+    expect(covered()).toEqual([false, false]);
+    await settle();
+    expect(covered()).toEqual([true, false]);
+    act(() => apis.get('settings')!.pop());
+    expect(covered()).toEqual([false, false]);
+    await settle();
   });
 
   test('browser Back pops the pushed page', async () => {
@@ -160,6 +215,32 @@ describe('the browser history and the stack', () => {
     await settle();
     expect(visiblePages()).toEqual(['home']);
     expect(onMarkedRootEntry('double-tap')).toBe(true);
+  });
+
+  test('a step back past two pages at once takes both off', async () => {
+    await renderMarkedRoot('two-at-once');
+    act(() => apis.get('home')!.push('settings'));
+    await settle();
+    act(() => apis.get('settings')!.push('licences'));
+    await settle();
+    history.go(-2);
+    await settle();
+    expect(visiblePages()).toEqual(['home']);
+    expect(onMarkedRootEntry('two-at-once')).toBe(true);
+  });
+
+  // A page beneath can still hold a handler of its own, a timer's for one.
+  test('a page beneath the top asking to go back changes neither the stack nor the history', async () => {
+    await renderMarkedRoot('not-on-top');
+    act(() => apis.get('home')!.push('settings'));
+    await settle();
+    act(() => apis.get('home')!.pop());
+    await settle();
+    expect(visiblePages()).toEqual(['home', 'settings']);
+    history.back();
+    await settle();
+    expect(visiblePages()).toEqual(['home']);
+    expect(onMarkedRootEntry('not-on-top')).toBe(true);
   });
 
   test('system Back and in-app Back take pages off one stack; Forward brings back none', async () => {

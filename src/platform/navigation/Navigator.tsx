@@ -18,6 +18,7 @@ import {
   ROOT_PAGE,
   type Route,
 } from './navigationStack';
+import { followLastInput, lastInputWasKeyboard } from './lastInput';
 import { pageToRestore, StackHistory } from './StackHistory';
 import './Navigator.css';
 
@@ -86,6 +87,7 @@ export function Navigator({
   const namesRef = useRef(new Map<number, string>());
   const popping = useRef(new Set<number>());
 
+  useEffect(followLastInput, []);
   useEffect(
     () =>
       stackHistory.start((count) => {
@@ -201,7 +203,8 @@ function RouteView({
     if (isCurrent && phase === 'entering') ref.current?.focus({ preventScroll: true });
   }, [isCurrent, phase]);
 
-  // Coming back to a page puts focus back on the control the user left it from.
+  // Coming back to a page puts focus back on the control the user left it from, its ring
+  // shown only where the user came back by keyboard, as a tap shows none.
   const lastFocused = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const element = ref.current;
@@ -216,7 +219,7 @@ function RouteView({
   useEffect(() => {
     const target = lastFocused.current;
     if (isCurrent && !wasCurrentRef.current && target?.isConnected) {
-      target.focus({ preventScroll: true });
+      target.focus({ preventScroll: true, focusVisible: lastInputWasKeyboard() });
     }
     wasCurrentRef.current = isCurrent;
   }, [isCurrent]);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import {
   EXTERNAL_CHANGE_QUIET_MS,
   LocalStoragePreferencesBackend,
+  PREFERENCES_LOCK,
 } from './LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from './PreferencesBackend';
 import { CAPACITOR_WEB_GROUP_PREFIX, PREFERENCES_PREFIX } from '../../look/storedForm';
@@ -99,5 +100,66 @@ describe("another tab's writes", () => {
     window.dispatchEvent(event(ours('theme_color')));
     await quietPeriod();
     expect(heard).toBe(0);
+  });
+});
+
+describe('a step no other tab interleaves with', () => {
+  /** Runs a step that notes its start and end, and ends once `release` is called. */
+  function step(log: string[], name: string) {
+    let release = () => {};
+    const ended = new Promise<void>((resolve) => (release = resolve));
+    const task = async () => {
+      log.push(`${name} starts`);
+      await ended;
+      log.push(`${name} ends`);
+      return name;
+    };
+    return { task, release };
+  }
+
+  test("holds the tabs' Web Lock, so a second step begins once the first has ended", async () => {
+    const backend = new LocalStoragePreferencesBackend();
+    const log: string[] = [];
+    const first = step(log, 'first');
+    const second = step(log, 'second');
+    const results = [backend.exclusive(first.task), backend.exclusive(second.task)];
+    await expect.poll(() => log).toEqual(['first starts']);
+    const { held = [], pending = [] } = await navigator.locks.query();
+    expect(held.map((lock) => lock.name)).toEqual([PREFERENCES_LOCK]);
+    expect(pending.map((lock) => lock.name)).toEqual([PREFERENCES_LOCK]);
+    first.release();
+    second.release();
+    expect(await Promise.all(results)).toEqual(['first', 'second']);
+    expect(log).toEqual(['first starts', 'first ends', 'second starts', 'second ends']);
+  });
+
+  test.each([
+    { browser: 'has no Web Locks', locks: () => undefined },
+    {
+      browser: 'refuses the lock',
+      locks: () =>
+        ({
+          request: () => Promise.reject(new DOMException('opaque origin', 'SecurityError')),
+        }) as unknown as LockManager,
+    },
+  ])('where the browser $browser, runs the step once, at once', async ({ locks }) => {
+    const backend = new LocalStoragePreferencesBackend(() => localStorage, locks);
+    let runs = 0;
+    await expect(backend.exclusive(async () => ++runs)).resolves.toBe(1);
+    expect(runs).toBe(1);
+  });
+
+  test('a step that fails fails the call and is not run again', async () => {
+    const backend = new LocalStoragePreferencesBackend();
+    let runs = 0;
+    const full = new DOMException('full', 'QuotaExceededError');
+    await expect(
+      backend.exclusive(async () => {
+        runs++;
+        throw full;
+      }),
+    ).rejects.toBe(full);
+    expect(runs).toBe(1);
+    expect((await navigator.locks.query()).held).toEqual([]);
   });
 });

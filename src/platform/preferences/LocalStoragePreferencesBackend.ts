@@ -7,6 +7,12 @@ import { CAPACITOR_WEB_GROUP_PREFIX } from '../../look/storedForm';
  */
 export const EXTERNAL_CHANGE_QUIET_MS = 50;
 
+/** The Web Lock that every tab of the app's origin takes for a read and the writes made from it. */
+export const PREFERENCES_LOCK = 'novaglim.preferences';
+
+const browserLocks = (): LockManager | undefined =>
+  (globalThis.navigator as Partial<Navigator> | undefined)?.locks;
+
 /**
  * The browser's preferences, read and written in place where Capacitor's web implementation
  * keeps them, without waiting for that implementation's separately loaded code at start-up.
@@ -16,7 +22,29 @@ export const EXTERNAL_CHANGE_QUIET_MS = 50;
 export class LocalStoragePreferencesBackend implements PreferencesBackend {
   readonly writesAtOnce = true;
 
-  constructor(private readonly _storage: () => Storage = () => window.localStorage) {}
+  constructor(
+    private readonly _storage: () => Storage = () => window.localStorage,
+    private readonly _locks: () => LockManager | undefined = browserLocks,
+  ) {}
+
+  /**
+   * Under the tabs' shared lock, where the browser has Web Locks. A browser that has none, or
+   * refuses the lock itself (an opaque origin), runs the task at once, as if alone.
+   */
+  async exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const locks = this._locks();
+    if (!locks) return task();
+    let started = false;
+    try {
+      return await locks.request(PREFERENCES_LOCK, () => {
+        started = true;
+        return task();
+      });
+    } catch (error) {
+      if (started) throw error;
+      return task();
+    }
+  }
 
   async loadAll(): Promise<Map<string, string>> {
     return this.loadAllNow();

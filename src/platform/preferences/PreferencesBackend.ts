@@ -25,6 +25,13 @@ export interface PreferencesBackend {
    * other instance shares leave it out.
    */
   watch?(onChange: () => void): () => void;
+  /**
+   * Runs `task` while no other instance of the app runs one through its own backend, and
+   * resolves or rejects as it does; an instance's read of the entries, and the writes it makes
+   * from them, then see nothing of another's in between. Backends that no other instance
+   * shares, or that have no way to wait for the others, leave it out.
+   */
+  exclusive?<T>(task: () => Promise<T>): Promise<T>;
 }
 
 /** A backend in memory, for tests and for sessions where storage is out of reach. */

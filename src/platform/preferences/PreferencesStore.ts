@@ -102,6 +102,19 @@ export class PreferencesStore {
     for (const [key, value] of entries) this._cache.set(key, value);
   }
 
+  /**
+   * Runs `task` as one step that no other instance of the app sharing the backend interleaves
+   * with its own such steps: it begins once theirs have ended, with the cache holding what
+   * they stored. Where the backend has no such lock, it runs at once, after the same reload.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const run = () => {
+      this.reloadNow();
+      return task();
+    };
+    return this._backend.exclusive ? this._backend.exclusive(run) : run();
+  }
+
   /** Whether the backend's writes are done in the moment they are asked for. */
   get writesAtOnce(): boolean {
     return this._backend.writesAtOnce === true;

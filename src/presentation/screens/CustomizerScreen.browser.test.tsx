@@ -247,7 +247,7 @@ describe('CustomizerScreen options', () => {
     expect(calls.count).toBe(1);
   });
 
-  test('the preview and the panel share the height 5 : 4; the button floats 24 in from the sides', async () => {
+  test('the preview and the panel share the height 5 : 4; the button stands 24 in from the sides, below the options, in the app’s font', async () => {
     const ui = await show();
     const rect = (selector: string) => ui.root.querySelector(selector)!.getBoundingClientRect();
     const area = rect('.customizer__preview-area');
@@ -259,7 +259,10 @@ describe('CustomizerScreen options', () => {
     expect(frame.height).toBeCloseTo(Math.min(520, area.height), 1);
     const button = rect('.customizer__wallpaper-button');
     expect([button.left, PHONE_VIEWPORT.width - button.right, button.height]).toEqual([24, 24, 56]);
-    expect(styleOf(ui.root.querySelector('.customizer__spacer')!, 'height')).toBe('80px');
+    expect(PHONE_VIEWPORT.height - button.bottom).toBe(24);
+    expect(rect('.customizer__controls').bottom).toBeLessThanOrEqual(button.top);
+    const label = ui.root.querySelector('.customizer__wallpaper-button span')!;
+    expect(styleOf(label, 'font-family')).toBe(styleOf(ui.root, 'font-family'));
   });
 
   test('every control is named and its state exposed', async () => {

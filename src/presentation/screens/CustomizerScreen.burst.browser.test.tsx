@@ -27,9 +27,6 @@ function storedEntries(): Record<string, unknown> {
   return entries;
 }
 
-/** Lets every write that has been started reach the storage. */
-const writesSettled = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 test('after a burst of 200 taps the stored theme is the one on screen', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(fc.nat(), { minLength: 200, maxLength: 200 }), async (choices) => {
@@ -48,10 +45,11 @@ test('after a burst of 200 taps the stored theme is the one on screen', async ()
           ];
           act(() => controls[choice % controls.length]!.click());
         }
-        await writesSettled();
-
+        // Each change is written in turn, under the tabs' lock: the last one ends the burst.
         const theme = viewModel.currentTheme;
-        expect(storedEntries()).toEqual(storedThemeEntries(theme));
+        await expect
+          .poll(storedEntries, { timeout: 10_000, interval: 20 })
+          .toEqual(storedThemeEntries(theme));
       } finally {
         screen.unmount();
       }

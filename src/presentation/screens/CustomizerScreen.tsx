@@ -11,6 +11,7 @@ import { AppColors } from '../../core/constants/AppColors';
 import { onSetLiveWallpaperTap } from '../../data/services/BackgroundService';
 import { AppTheme, secondaryTextFor, type ThemeOverrides } from '../../domain/models/AppTheme';
 import { useNavigator } from '../../platform/navigation/Navigator';
+import { useMediaQuery } from '../../platform/useMediaQuery';
 import type { ScreenName } from './ScreenName';
 import { boxShadowCss } from '../styles/boxShadowCss';
 import { modeRoles, pickTint } from '../styles/modeRoles';
@@ -30,10 +31,9 @@ import {
   type SwatchField,
   TEXT_COLORS,
 } from './customizerOptions';
+import { previewFrameSize, SIDE_BY_SIDE_QUERY } from './customizerLayout';
 import { ScreenRoot } from './ScreenRoot';
 import './CustomizerScreen.css';
-
-const PREVIEW_WIDTH = 240;
 
 /** The strips of swatches by the field they set: header, colours and each swatch's name. */
 const SWATCH_STRIPS: Record<SwatchField, { title: string; colors: readonly Argb[]; name: string }> =
@@ -262,10 +262,14 @@ const WallpaperButton = memo(function WallpaperButton() {
   );
 });
 
-/** The look editor: a live preview above, the controls in a panel below; every tap is kept. */
+/**
+ * The look editor: a live preview above the controls' panel, or beside it where the window
+ * is too short; every tap is kept.
+ */
 export function CustomizerScreen() {
   const viewModel = useHomeViewModel();
   const navigator = useNavigator<ScreenName>();
+  const sideBySide = useMediaQuery(SIDE_BY_SIDE_QUERY);
   const isDark = viewModel.themeMode === 'dark';
   const roles = modeRoles('customizer', isDark);
   const { currentTheme, yearProgress } = viewModel;
@@ -278,16 +282,19 @@ export function CustomizerScreen() {
   const group: GroupProps = { isDark, update };
 
   return (
-    <ScreenRoot name="customizer" isDark={isDark}>
+    <ScreenRoot
+      name="customizer"
+      isDark={isDark}
+      className={sideBySide ? 'customizer--side-by-side' : undefined}
+    >
       <TopBar color={roles.primaryText} onBack={back} onReset={reset} />
       <div className="customizer__body">
         <MeasuredBox className="customizer__preview-area">
-          {({ height }) => (
+          {(area) => (
             <PhoneFramePreview
               progress={yearProgress}
               theme={currentTheme}
-              width={PREVIEW_WIDTH}
-              maxHeight={height}
+              {...previewFrameSize(area, sideBySide)}
             />
           )}
         </MeasuredBox>
@@ -309,10 +316,9 @@ export function CustomizerScreen() {
                 Text overlay hidden on wallpaper.
               </p>
             )}
-            <div className="customizer__spacer" />
+            <WallpaperButton />
           </div>
         </section>
-        <WallpaperButton />
       </div>
     </ScreenRoot>
   );

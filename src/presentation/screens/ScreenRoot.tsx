@@ -11,14 +11,21 @@ import './screen.css';
 export function ScreenRoot({
   name,
   isDark,
+  className,
   children,
 }: {
   name: ScreenName;
   isDark: boolean;
+  /** A class beside the screen's own, for a layout of the screen's that the window decides. */
+  className?: string;
   children: ComponentChildren;
 }) {
   return (
-    <main className={`screen ${name}`} data-screen={name} style={screenStyle(name, isDark)}>
+    <main
+      className={className ? `screen ${name} ${className}` : `screen ${name}`}
+      data-screen={name}
+      style={screenStyle(name, isDark)}
+    >
       {children}
     </main>
   );

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { decodeLook, decodeStoredEntries, encodeStoredEntries, storedKey } from '../../look';
 import { DateLogic } from '../../domain/logic/dateLogic';
-import { AppTheme } from '../../domain/models/AppTheme';
+import { AppTheme, customIdMs } from '../../domain/models/AppTheme';
 import { DotStyle } from '../../domain/models/DotStyle';
+import { CHOSEN_FIELD_NAMES } from '../../domain/models/lookFields';
 import { MemoryPreferencesBackend } from '../../platform/preferences/PreferencesBackend';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import type { StorageFailureKind } from '../../platform/preferences/storageFailure';
@@ -210,6 +211,10 @@ const CUSTOM_LOOK_WRITES = [
   'theme_show_text',
   'theme_grid_columns',
 ];
+
+/** What a user chose of a look, without its id. */
+const chosenFields = (theme: AppTheme) =>
+  Object.fromEntries(CHOSEN_FIELD_NAMES.map((field) => [field, theme[field]]));
 
 const pink = (now: number) =>
   AppTheme.deriveCustom(AppTheme.defaultPreset, { dotToday: 0xffff4081 }, now);
@@ -479,6 +484,10 @@ describe('a change stored whole, or not at all', () => {
       if (!this._undoRefused && this.entries.has(key)) this._room++;
       await super.remove(key);
     }
+    /** Room again, as after the user has cleared some. */
+    makeRoom() {
+      this._room = Infinity;
+    }
   }
 
   const starts = [
@@ -527,6 +536,26 @@ describe('a change stored whole, or not at all', () => {
     },
   );
 
+  // The undo takes the id away first; what this tab then reads is no look another tab stored.
+  test.each(starts)(
+    'from $start, once a save whose undo could not finish is past and there is room again, the next tap stores the look on screen with it',
+    async ({ prefs }) => {
+      const backend = new FillingBackend(prefs, 3, true);
+      PreferencesStore.configureBackend(backend);
+      const viewModel = await whenLoaded(new HomeViewModel({ reportError: () => {} }));
+      await viewModel.setTheme(
+        AppTheme.deriveCustom(viewModel.currentTheme, { dotToday: 0xffffd740 }, 77),
+      );
+      const onScreen = viewModel.currentTheme;
+
+      backend.makeRoom();
+      await viewModel.setTheme(AppTheme.deriveCustom(onScreen, { gridColumns: 12 }, 78));
+      const expected = { ...chosenFields(onScreen), gridColumns: 12 };
+      expect(chosenFields(viewModel.currentTheme)).toEqual(expected);
+      expect(chosenFields(decodeLook(decodeStoredEntries(backend.entries)))).toEqual(expected);
+    },
+  );
+
   // With not even room to undo, the id goes: the built-in look, never a mix of two.
   test.each(starts.flatMap((start) => [1, 2, 3, 4, 5, 6].map((room) => ({ ...start, room }))))(
     'from $start, with room for $room more writes and none for the undo, a restart shows the built-in look',
@@ -562,8 +591,30 @@ describe('another tab of the app', () => {
     }
   }
 
-  async function sharedViewModel(prefs: StoredPrefs = {}) {
-    const backend = new SharedBackend(encodeStoredEntries(Object.entries(prefs)));
+  /** A shared store behind the tabs' lock, which the other tab can hold. */
+  class LockedBackend extends SharedBackend {
+    private _lock: Promise<unknown> = Promise.resolve();
+    exclusive<T>(task: () => Promise<T>): Promise<T> {
+      const run = this._lock.then(task);
+      this._lock = run.catch(() => undefined);
+      return run;
+    }
+    /** The other tab takes the lock; the function returned stores its look and lets go. */
+    otherTabLocks(): (prefs: StoredPrefs) => void {
+      let letGo = () => {};
+      void this.exclusive(() => new Promise<void>((resolve) => (letGo = resolve)));
+      return (prefs) => {
+        this.otherTabWrites(prefs);
+        letGo();
+      };
+    }
+  }
+
+  async function sharedViewModel<B extends SharedBackend = SharedBackend>(
+    prefs: StoredPrefs = {},
+    Backend: new (entries: Map<string, string>) => B = SharedBackend as never,
+  ) {
+    const backend = new Backend(new Map(encodeStoredEntries(Object.entries(prefs))));
     PreferencesStore.configureBackend(backend);
     const viewModel = await whenLoaded(new HomeViewModel());
     const listener = vi.fn();
@@ -630,6 +681,72 @@ describe('another tab of the app', () => {
     expect(viewModel.currentTheme).toMatchObject(all);
     expect(decodeLook(decodeStoredEntries(backend.entries))).toMatchObject(all);
   });
+
+  // A change that changes no field carries nothing of this tab's over the other tab's look.
+  test('re-choosing an option already chosen, after it stored a look, keeps that look here and in the store', async () => {
+    const { viewModel, backend } = await sharedViewModel({ theme_id: 'custom_9', ...customKeys });
+    backend.otherTabWrites(storedThemeEntries(theirs));
+    const shown = viewModel.currentTheme;
+    await viewModel.setTheme(AppTheme.deriveCustom(shown, { gridColumns: shown.gridColumns }));
+    expect(chosenFields(viewModel.currentTheme)).toEqual(chosenFields(theirs));
+    expect(chosenFields(decodeLook(decodeStoredEntries(backend.entries)))).toEqual(
+      chosenFields(theirs),
+    );
+  });
+
+  test('a tap made while it holds the lock is read and written once it lets go, over what it stored', async () => {
+    const { viewModel, backend } = await sharedViewModel({}, LockedBackend);
+    const storeTheirs = backend.otherTabLocks();
+    const tap = tapSquare(viewModel);
+    await settleWrites();
+    expect(backend.writes).toEqual([]);
+    storeTheirs(storedThemeEntries(theirs));
+    await tap;
+    expect(viewModel.currentTheme).toMatchObject(bothChanges);
+    expect(decodeLook(decodeStoredEntries(backend.entries))).toMatchObject(bothChanges);
+  });
+
+  // Two tabs' taps in one millisecond: the id of the look stored later is the later one.
+  test.each([
+    { madeAt: 40, later: true },
+    { madeAt: 41, later: true },
+    { madeAt: 42, later: false },
+  ])(
+    'a tap made at $madeAt ms, over its look of 41 ms, takes a later id than that: $later',
+    async ({ madeAt, later }) => {
+      const { viewModel, backend } = await sharedViewModel();
+      backend.otherTabStores(storedThemeEntries(theirs));
+      await settleWrites();
+      await viewModel.setTheme(
+        AppTheme.deriveCustom(viewModel.currentTheme, { style: DotStyle.square }, madeAt),
+      );
+      const storedId = storedPrefs(backend).theme_id as string;
+      expect(storedId).toMatch(/^custom_\d+$/);
+      if (later) expect(customIdMs(storedId)).toBeGreaterThan(41);
+      else expect(storedId).toBe(`custom_${madeAt}`);
+      expect(viewModel.currentTheme).toMatchObject({ id: storedId, ...bothChanges });
+    },
+  );
+
+  // The secondary text is never stored: a look taken shows it as the tab that made it does.
+  test.each([
+    { made: 'without a text colour', change: {}, textSecondary: 0xff94a3b8 },
+    {
+      made: 'with a text colour',
+      change: { textPrimary: 0xffffd740, textSecondary: 0x99ffd740 },
+      textSecondary: 0x99ffd740,
+    },
+  ])(
+    'a look it made from the same look $made shows the secondary text it shows there',
+    async ({ change, textSecondary }) => {
+      const { viewModel, backend } = await sharedViewModel();
+      const made = AppTheme.deriveCustom(theirs, change, 43);
+      expect(made.textSecondary).toBe(textSecondary);
+      backend.otherTabStores(storedThemeEntries(made));
+      await settleWrites();
+      expect(viewModel.currentTheme).toMatchObject({ id: 'custom_43', textSecondary });
+    },
+  );
 
   test('choosing the built-in look after it stored another stores the built-in look', async () => {
     const { viewModel, backend } = await sharedViewModel({ theme_id: 'custom_9', ...customKeys });

@@ -1,6 +1,7 @@
 import { Observable } from '../../core/Observable';
 import { DateLogic, type CalendarDate } from '../../domain/logic/dateLogic';
 import { AppTheme } from '../../domain/models/AppTheme';
+import { chosenValuesOf } from '../../domain/models/lookFields';
 import type { YearProgress } from '../../domain/models/YearProgress';
 import { reportUncaught } from '../../platform/errors/reportUncaught';
 import { afterThisTask } from '../../platform/lifecycle/afterThisTask';
@@ -150,8 +151,9 @@ export class HomeViewModel extends Observable {
   private _catchUpWithStoredLook(store: PreferencesStore): boolean {
     const stored = storedLookOf(store);
     if (stored === this._storedLookSeen) return false;
+    const loading = this._storedLookSeen === null;
     this._storedLookSeen = stored;
-    let look = decodeLook(store);
+    let look = loading ? decodeLook(store) : this._takenAsShown(decodeLook(store));
     for (const change of this._queuedLooks) {
       const rebased = rebaseLook(change, look);
       change.base = look;
@@ -160,6 +162,18 @@ export class HomeViewModel extends Observable {
     }
     this._currentTheme = look;
     return true;
+  }
+
+  /**
+   * Another tab's look as this tab shows it. The secondary text is never stored, and a change
+   * keeps the one shown unless it changes the text colour: so does the look taken, so that the
+   * tab that made it and the tabs that take it draw its texts alike.
+   */
+  private _takenAsShown(stored: AppTheme): AppTheme {
+    const shown = this._queuedLooks[0]?.base ?? this._currentTheme;
+    if (!stored.isCustom || stored.textPrimary !== shown.textPrimary) return stored;
+    if (stored.textSecondary === shown.textSecondary) return stored;
+    return AppTheme.custom(stored.id, chosenValuesOf(stored), shown.textSecondary);
   }
 
   /**
@@ -185,19 +199,35 @@ export class HomeViewModel extends Observable {
     }
     this.notifyListeners();
     try {
-      await this._store(async (store) => {
-        store.reloadNow();
-        if (this._catchUpWithStoredLook(store)) this.notifyListeners();
-        this._dequeue(change);
-        try {
-          await store.setAll(encodeLook(change.look));
-        } finally {
-          this._storedLookSeen = storedLookOf(store);
-        }
-      });
+      // Under the tabs' lock, so that no other tab stores a look between the read and the write.
+      await this._store((store) =>
+        store.exclusive(async () => {
+          const caughtUp = this._catchUpWithStoredLook(store);
+          this._dequeue(change);
+          const renamed = this._storeOver(change, decodeLook(store).id);
+          if (caughtUp || renamed) this.notifyListeners();
+          try {
+            await store.setAll(encodeLook(change.look));
+          } finally {
+            this._storedLookSeen = storedLookOf(store);
+          }
+        }),
+      );
     } finally {
       this._dequeue(change);
     }
+  }
+
+  /**
+   * Gives `change` an id later than the stored one where it has none (another tab's look made
+   * in the same millisecond); whether it did.
+   */
+  private _storeOver(change: LookChange, storedId: string): boolean {
+    const look = change.look.storedOver(storedId);
+    if (look === change.look) return false;
+    if (this._currentTheme === change.look) this._currentTheme = look;
+    change.look = look;
+    return true;
   }
 
   private _dequeue(change: LookChange): void {
@@ -226,7 +256,8 @@ export class HomeViewModel extends Observable {
   private async _store(writes: (store: PreferencesStore) => Promise<void>): Promise<void> {
     // On a phone every key is a call across to the native side, so the change's frame comes
     // first. Storage in the page takes a look in microseconds, and other tabs can build on
-    // a change only once it is stored, so there the change is stored at once.
+    // a change only once it is stored, so there the change is stored as soon as the tabs'
+    // lock allows.
     const writesMayStart = this._loadedStore?.writesAtOnce ? null : afterThisTask();
     const writeBefore = this._lastWrite;
     const thisWrite = (async () => {

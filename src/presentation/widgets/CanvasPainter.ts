@@ -3,7 +3,10 @@ import type { Size } from '../../wallpaper';
 /** Draws into an area of a canvas; the host decides when, asking `shouldRepaint`. */
 export interface CanvasPainter {
   paint(ctx: CanvasRenderingContext2D, size: Size): void;
-  /** Asked with the painter this one replaces on the same area, always of the same class. */
+  /**
+   * Asked with the painter whose pass the area shows, always of the same class: the one this
+   * replaces, or an earlier one where those between declined.
+   */
   shouldRepaint(oldDelegate: CanvasPainter): boolean;
   /**
    * Brings the area `oldDelegate` painted up to date by drawing over only what differs, where

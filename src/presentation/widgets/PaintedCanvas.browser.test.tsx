@@ -111,6 +111,22 @@ describe('PaintedCanvas', () => {
     expect(paints.map((p) => (p.painter === first ? 'first' : 'second'))).toEqual(paintedBy);
   });
 
+  // What a declining painter would have drawn never reached the canvas.
+  test('after a painter declined, the next is asked with, and brings up to date, the one drawn', async () => {
+    const first = new UpdatingPainter(true, '#ff0000');
+    render(first);
+    const declined = new UpdatingPainter(true, '#00ff00');
+    declined.shouldRepaint = () => false;
+    render(declined);
+    const third = new UpdatingPainter(true, '#0000ff');
+    render(third);
+    await nextFrames();
+    expect(third.askedWith).toBe(first);
+    expect(third.updated?.over).toBe(first);
+    expect(declined.updated).toBeNull();
+    expect(paints.map((p) => p.painter)).toEqual([first]);
+  });
+
   test.each([
     { brings: true, paintedBy: ['first'] },
     { brings: false, paintedBy: ['first', 'second'] },

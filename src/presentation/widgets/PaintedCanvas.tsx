@@ -61,8 +61,9 @@ function repaintChanges(
 /**
  * A canvas that fills the box its style gives it (the whole parent unless told otherwise),
  * backed at the device's pixel density. It paints on mount and whenever its box changes size;
- * a new painter paints only when its `shouldRepaint` asks for it, so a re-render alone never
- * redraws, and then only over what changed where it can tell.
+ * a new painter paints only when its `shouldRepaint`, asked with the painter last drawn,
+ * asks for it, so a re-render alone never redraws, and then only over what changed where it
+ * can tell.
  */
 export function PaintedCanvas({
   painter,
@@ -73,6 +74,11 @@ export function PaintedCanvas({
 }: PaintedCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painterRef = useRef(painter);
+  /**
+   * The painter whose pass the canvas shows. A painter that declined to repaint is not it, so
+   * the next one is compared with what is drawn, not with a look that never was.
+   */
+  const drawnRef = useRef<CanvasPainter | null>(null);
   const onPaintRef = useRef(onPaint);
   useLayoutEffect(() => {
     onPaintRef.current = onPaint;
@@ -85,6 +91,7 @@ export function PaintedCanvas({
     if (!canvas) return;
     const paint = (surface: Surface) => {
       surfaceRef.current = surface;
+      drawnRef.current = painterRef.current;
       paintSurface(canvas, painterRef.current, surface);
       onPaintRef.current?.();
     };
@@ -114,16 +121,17 @@ export function PaintedCanvas({
   }, []);
 
   useLayoutEffect(() => {
-    const previous = painterRef.current;
     painterRef.current = painter;
+    const drawn = drawnRef.current;
     const canvas = canvasRef.current;
     const surface = surfaceRef.current;
-    if (previous === painter || !canvas || !surface) return;
-    const sameKind = previous.constructor === painter.constructor;
-    if (sameKind && !painter.shouldRepaint(previous)) return;
-    if (!sameKind || !repaintChanges(canvas, painter, previous, surface)) {
+    if (!drawn || drawn === painter || !canvas || !surface) return;
+    const sameKind = drawn.constructor === painter.constructor;
+    if (sameKind && !painter.shouldRepaint(drawn)) return;
+    if (!sameKind || !repaintChanges(canvas, painter, drawn, surface)) {
       paintSurface(canvas, painter, surface);
     }
+    drawnRef.current = painter;
     onPaintRef.current?.();
   }, [painter]);
 

@@ -1,10 +1,15 @@
+import fc from 'fast-check';
 import { act } from 'preact/test-utils';
-import { describe, expect, test } from 'vitest';
-import { AppTheme, type AppThemeFields } from '../../domain/models/AppTheme';
+import { afterEach, describe, expect, test } from 'vitest';
+import { cdp } from 'vitest/browser';
+import { AppTheme, GRID_COLUMN_CHOICES, type AppThemeFields } from '../../domain/models/AppTheme';
+import { DotStyle } from '../../domain/models/DotStyle';
 import { YearProgress } from '../../domain/models/YearProgress';
 import { captureDebugLines } from '../../platform/debugLog';
 import { mountPoint } from '../../testing/mountPoint';
+import { DotGridPainter } from '../../wallpaper';
 import { PhoneFramePreview } from './PhoneFramePreview';
+import { PHONE_VIEWPORT } from '../../../tooling/testViewport';
 
 const progress = YearProgress.of(45, 365, 'FEBRUARY');
 const theme = (fields: Partial<AppThemeFields> = {}) =>
@@ -137,14 +142,55 @@ describe('PhoneFramePreview colours', () => {
     expect(getComputedStyle(find('preview-day-count')!).color).toBe('rgb(19, 200, 236)');
   });
 
-  test('the grid follows a new theme id, and only a new id', () => {
+  // Two tabs may store two looks under one id.
+  test('the grid follows the look it shows, whatever its id', () => {
     const red = AppTheme.deriveCustom(AppTheme.defaultPreset, { dotToday: 0xffff0000 }, 1000);
     render();
     expect(todayPixel()).toEqual([19, 200, 236, 255]);
     render({ theme: red });
     expect(todayPixel()).toEqual([255, 0, 0, 255]);
     render({ theme: theme({ id: red.id, dotToday: 0xff00ff00 }) });
-    expect(todayPixel()).toEqual([255, 0, 0, 255]);
+    expect(todayPixel()).toEqual([0, 255, 0, 255]);
+    render({ theme: theme({ id: 'custom_1001', dotToday: 0xff00ff00, background: 0xff000000 }) });
+    expect(todayPixel()).toEqual([0, 255, 0, 255]);
+  });
+});
+
+describe('PhoneFramePreview grid after a run of looks', () => {
+  afterEach(() => cdp().send('Emulation.clearDeviceMetricsOverride'));
+
+  const looks = fc.record({
+    id: fc.constantFrom('custom_1', 'custom_2', 'custom_3'),
+    dotToday: fc.constantFrom(0xffff4081, 0xff13c8ec, 0x80ffeb3b),
+    style: fc.constantFrom(...DotStyle.values),
+    gridColumns: fc.constantFrom(...GRID_COLUMN_CHOICES),
+    background: fc.constantFrom(0xff000000, 0xff0f172a),
+  });
+
+  // Most steps redraw today's dot alone, over whatever the steps before left.
+  test('whatever the ids, shows the pixels of one full paint of the last', async () => {
+    await cdp().send('Emulation.setDeviceMetricsOverride', {
+      ...PHONE_VIEWPORT,
+      deviceScaleFactor: 2.625,
+      mobile: false,
+    });
+    fc.assert(
+      fc.property(fc.array(looks, { minLength: 1, maxLength: 12 }), (run) => {
+        for (const fields of run) render({ theme: theme(fields) });
+        const canvas = find('dot-grid') as HTMLCanvasElement;
+        const full = document.createElement('canvas');
+        full.width = canvas.width;
+        full.height = canvas.height;
+        const size = { width: canvas.clientWidth, height: canvas.clientHeight };
+        const ctx = full.getContext('2d')!;
+        ctx.setTransform(full.width / size.width, 0, 0, full.height / size.height, 0, 0);
+        new DotGridPainter(progress, theme(run.at(-1))).paint(ctx, size);
+        const shown = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        const expected = ctx.getImageData(0, 0, full.width, full.height);
+        expect(shown.data.every((byte, index) => byte === expected.data[index])).toBe(true);
+      }),
+      { numRuns: 40 },
+    );
   });
 });
 
