@@ -132,7 +132,10 @@ describe('start-up', () => {
           events.push('introduction');
           (screen as unknown as { __adopted: boolean }).__adopted = true;
         }
-        if (document.documentElement.hasAttribute('data-app-live') && !events.includes('live')) {
+        if (
+          document.documentElement.hasAttribute('data-app-live') &&
+          !events.some((event) => event.startsWith('live'))
+        ) {
           const now = document.querySelector('[data-screen="onboarding"]');
           events.push(
             now && (now as unknown as { __adopted?: boolean }).__adopted

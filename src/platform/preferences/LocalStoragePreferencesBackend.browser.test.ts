@@ -5,6 +5,7 @@ import {
   LocalStoragePreferencesBackend,
   PREFERENCES_LOCK,
 } from './LocalStoragePreferencesBackend';
+import { indexedDbLockedWrites } from './lockedWrites';
 import { MemoryPreferencesBackend } from './PreferencesBackend';
 import { CAPACITOR_WEB_GROUP_PREFIX, PREFERENCES_PREFIX } from '../../look/storedForm';
 import { getString } from '../../testing/storeReads';
@@ -161,5 +162,45 @@ describe('a step no other tab interleaves with', () => {
     ).rejects.toBe(full);
     expect(runs).toBe(1);
     expect((await navigator.locks.query()).held).toEqual([]);
+  });
+
+  test("counts what the last locked step of another tab wrote, before this tab's copy of the storage shows it", async () => {
+    // Two tabs' copies of the storage, the second not yet told of the first one's writes; the
+    // record of locked writes is the one every tab shares.
+    const copies = [new Map<string, string>(), new Map<string, string>()];
+    const copyOf = (entries: Map<string, string>) =>
+      ({
+        get length() {
+          return entries.size;
+        },
+        key: (index: number) => [...entries.keys()][index] ?? null,
+        getItem: (key: string) => entries.get(key) ?? null,
+        setItem: (key: string, value: string) => void entries.set(key, value),
+        removeItem: (key: string) => void entries.delete(key),
+      }) as unknown as Storage;
+    const record = indexedDbLockedWrites(`novaglim.test.${Math.random()}`);
+    const [first, second] = copies.map(
+      (entries) =>
+        new LocalStoragePreferencesBackend(
+          () => copyOf(entries),
+          () => navigator.locks,
+          () => record,
+        ),
+    );
+    await first!.exclusive(async () => {
+      await first!.set(storedKey('theme_color'), '4294918273');
+      await first!.remove(storedKey('theme_style'));
+    });
+    copies[1]!.set(browserStorageKey('theme_style'), '1');
+    copies[1]!.set(browserStorageKey('theme_id'), '"custom_1"');
+
+    expect(second!.loadAllNow().get(storedKey('theme_color'))).toBeUndefined();
+    const seen = await second!.exclusive(async () => second!.loadAllNow());
+    expect(Object.fromEntries(seen)).toEqual({
+      [storedKey('theme_color')]: '4294918273',
+      [storedKey('theme_id')]: '"custom_1"',
+    });
+    // Outside a locked step the tab reads its own copy, as ever.
+    expect(second!.loadAllNow().has(storedKey('theme_color'))).toBe(false);
   });
 });

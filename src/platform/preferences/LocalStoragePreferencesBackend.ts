@@ -1,3 +1,4 @@
+import { indexedDbLockedWrites, type LockedWrites, type WrittenEntries } from './lockedWrites';
 import type { PreferencesBackend } from './PreferencesBackend';
 import { CAPACITOR_WEB_GROUP_PREFIX } from '../../look/storedForm';
 
@@ -13,6 +14,9 @@ export const PREFERENCES_LOCK = 'novaglim.preferences';
 const browserLocks = (): LockManager | undefined =>
   (globalThis.navigator as Partial<Navigator> | undefined)?.locks;
 
+let lockedWrites: LockedWrites | null | undefined;
+const sharedLockedWrites = () => (lockedWrites ??= indexedDbLockedWrites());
+
 /**
  * The browser's preferences, read and written in place where Capacitor's web implementation
  * keeps them, without waiting for that implementation's separately loaded code at start-up.
@@ -21,28 +25,49 @@ const browserLocks = (): LockManager | undefined =>
  */
 export class LocalStoragePreferencesBackend implements PreferencesBackend {
   readonly writesAtOnce = true;
+  /** While a locked step runs: what the steps before it wrote, and what it writes itself. */
+  private _step: { before: WrittenEntries; written: WrittenEntries } | null = null;
 
   constructor(
     private readonly _storage: () => Storage = () => window.localStorage,
     private readonly _locks: () => LockManager | undefined = browserLocks,
+    private readonly _lockedWrites: () => LockedWrites | null = sharedLockedWrites,
   ) {}
 
   /**
    * Under the tabs' shared lock, where the browser has Web Locks. A browser that has none, or
-   * refuses the lock itself (an opaque origin), runs the task at once, as if alone.
+   * refuses the lock itself (an opaque origin), runs the task at once, as if alone. Under the
+   * lock, what the last locked step of any tab wrote counts as stored, though this tab's copy of
+   * localStorage may not show it yet; what this step writes is recorded for the next.
    */
   async exclusive<T>(task: () => Promise<T>): Promise<T> {
     const locks = this._locks();
     if (!locks) return task();
     let started = false;
     try {
-      return await locks.request(PREFERENCES_LOCK, () => {
+      return await locks.request(PREFERENCES_LOCK, async () => {
         started = true;
-        return task();
+        return this._recordedStep(task);
       });
     } catch (error) {
       if (started) throw error;
       return task();
+    }
+  }
+
+  private async _recordedStep<T>(task: () => Promise<T>): Promise<T> {
+    const record = this._lockedWrites();
+    const before = (await record?.read().catch(() => null)) ?? new Map<string, string | null>();
+    const step = { before, written: new Map<string, string | null>() };
+    this._step = step;
+    try {
+      return await task();
+    } finally {
+      this._step = null;
+      if (record && step.written.size > 0) {
+        // Out of reach, the record misses this step: the next one waits on localStorage alone.
+        await record.write(new Map([...before, ...step.written])).catch(() => undefined);
+      }
     }
   }
 
@@ -59,15 +84,23 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
       const value = storage.getItem(key);
       if (value !== null) entries.set(key.slice(CAPACITOR_WEB_GROUP_PREFIX.length), value);
     }
+    if (this._step) {
+      for (const [key, value] of this._step.before) {
+        if (value === null) entries.delete(key);
+        else entries.set(key, value);
+      }
+    }
     return entries;
   }
 
   async set(key: string, encoded: string): Promise<void> {
     this._storage().setItem(CAPACITOR_WEB_GROUP_PREFIX + key, encoded);
+    this._step?.written.set(key, encoded);
   }
 
   async remove(key: string): Promise<void> {
     this._storage().removeItem(CAPACITOR_WEB_GROUP_PREFIX + key);
+    this._step?.written.set(key, null);
   }
 
   watch(onChange: () => void): () => void {
