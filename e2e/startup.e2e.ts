@@ -172,23 +172,27 @@ describe('start-up', () => {
     expect(await page.evaluate(() => document.styleSheets.length)).toBe(1);
   });
 
-  test("the faces the first screens show are asked for by the page's head, before the app's code", async () => {
-    const context = await journeys.profile();
-    const order: string[] = [];
-    context.on('request', (request) => {
-      const file = new URL(request.url()).pathname.split('/').pop()!;
-      if (file.endsWith('.woff2')) order.push(`face ${file}`);
-      else if (file.startsWith('uiModules-')) order.push('app code');
-    });
-    const { page } = await openApp(context);
-    const preloaded = await page.evaluate(() =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
-        (link) => new URL(link.href).pathname.split('/').pop(),
-      ),
-    );
-    expect(preloaded.length).toBeGreaterThan(0);
-    const askedFirst = order.slice(0, order.indexOf('app code'));
-    expect(askedFirst).toEqual(expect.arrayContaining(preloaded.map((file) => `face ${file}`)));
+  test("a returning visit asks for the kept dashboard's faces in the page's head, before the app's code; a first visit for none", async () => {
+    const preloadsAndOrder = async (context: BrowserContext) => {
+      const order: string[] = [];
+      context.on('request', (request) => {
+        const file = new URL(request.url()).pathname.split('/').pop()!;
+        if (file.endsWith('.woff2')) order.push(`face ${file}`);
+        else if (file.startsWith('uiModules-')) order.push('app code');
+      });
+      const { page } = await openApp(context);
+      const preloaded = await page.evaluate(() =>
+        [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+          (link) => `face ${new URL(link.href).pathname.split('/').pop()}`,
+        ),
+      );
+      return { preloaded, askedFirst: order.slice(0, order.indexOf('app code')) };
+    };
+    const returning = await preloadsAndOrder(await returningProfile());
+    expect(returning.preloaded.length).toBeGreaterThan(0);
+    expect(returning.askedFirst).toEqual(expect.arrayContaining(returning.preloaded));
+    // A first visit's faces would come over the network ahead of its first paint.
+    expect((await preloadsAndOrder(await journeys.profile())).preloaded).toEqual([]);
   });
 
   test('a returning visit shows the dashboard the app kept, before its code, and the app adopts those nodes', async () => {
@@ -431,19 +435,42 @@ describe('taps and keys count from the first frame, on a CPU slowed as a low-end
 });
 
 describe('nothing moves', () => {
-  test.each([
-    ['a first visit', false],
-    ['a returning visit', true],
-  ])(
-    '%s reports no layout shift from its first frame until a second after the app is live',
-    async (_, returning) => {
-      const context = returning
-        ? await returningProfile({}, PHONE)
-        : await journeys.profile({}, PHONE);
-      await context.addInitScript(watchLayoutShifts);
-      const { page } = await openApp(context);
-      await page.waitForTimeout(1000);
-      expect(await layoutShifts(page)).toEqual([]);
-    },
-  );
+  test('a returning visit reports no layout shift from its first frame until a second after the app is live', async () => {
+    const context = await returningProfile({}, PHONE);
+    await context.addInitScript(watchLayoutShifts);
+    const { page } = await openApp(context);
+    await page.waitForTimeout(1000);
+    expect(await layoutShifts(page)).toEqual([]);
+  });
+
+  // A first visit's faces come over the network after its first paint, and its texts take a
+  // fallback of their measures meanwhile: a face arriving may move a centred text by a
+  // fraction of a pixel, and nothing else may move.
+  test('a first visit reports no layout shift but its texts taking their faces', async () => {
+    const context = await journeys.profile({}, PHONE);
+    await context.addInitScript(() => {
+      const arrivals: number[] = [];
+      (window as unknown as { __faces: number[] }).__faces = arrivals;
+      document.fonts.addEventListener('loadingdone', () => arrivals.push(performance.now()));
+    });
+    await context.addInitScript(() => {
+      const shifts: { at: number; value: number }[] = [];
+      (window as unknown as { __allShifts: typeof shifts }).__allShifts = shifts;
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries() as (PerformanceEntry & { value: number })[]) {
+          shifts.push({ at: entry.startTime, value: entry.value });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const { page } = await openApp(context);
+    await page.waitForTimeout(1000);
+    const { shifts, arrivals } = await page.evaluate(() => ({
+      shifts: (window as unknown as { __allShifts: { at: number; value: number }[] }).__allShifts,
+      arrivals: (window as unknown as { __faces: number[] }).__faces,
+    }));
+    const onArrival = (at: number) =>
+      arrivals.some((arrived) => at >= arrived && at - arrived < 50);
+    expect(shifts.filter((shift) => !onArrival(shift.at))).toEqual([]);
+    expect(shifts.reduce((total, shift) => total + shift.value, 0)).toBeLessThan(0.001);
+  });
 });

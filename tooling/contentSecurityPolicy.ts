@@ -56,11 +56,13 @@ export function contentSecurityPolicy({
   inlineScripts = async () => [],
   inlineStyles = () => [],
 }: {
-  inlineScripts?: () => Promise<string[]>;
+  inlineScripts?: (bundle: Rolldown.OutputBundle) => Promise<string[]>;
   inlineStyles?: (bundle: Rolldown.OutputBundle) => string[];
 } = {}): Plugin {
   const directives = async (bundle: Rolldown.OutputBundle | undefined) =>
-    policyDirectives(await inlineScripts(), bundle ? inlineStyles(bundle) : []);
+    bundle
+      ? policyDirectives(await inlineScripts(bundle), inlineStyles(bundle))
+      : policyDirectives([], []);
   return {
     name: 'novaglim-content-security-policy',
     apply: 'build',

@@ -195,8 +195,5 @@ export async function fallbackFacesCss(allFaces: readonly Face[]): Promise<strin
   return rules.join('\n');
 }
 
-/** The font shorthand that asks for a face. */
-export const faceShorthand = (face: Face) => `${face.weight} 16px '${FontFamilies[face.key]}'`;
-
 /** The file of a shipped face, resolved in its package. */
 export const faceFilePath = (face: Face): Promise<string> => fontsourceFile(face);

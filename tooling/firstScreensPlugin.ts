@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import preact from '@preact/preset-vite';
-import { build, createServer, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
+import { build, createServer, type Plugin, type Rolldown } from 'vite';
 import {
   INTRODUCTION_TEMPLATE_ID,
   KEPT_STYLE,
@@ -10,13 +10,13 @@ import {
 import {
   faceFilePath,
   faceId,
-  faceShorthand,
   faceUsesOf,
   fallbackFacesCss,
   shippedFaces,
   type Face,
   type FaceUse,
 } from './firstScreenFaces.ts';
+import { FontFamilies } from '../src/core/fonts/fontFamilies.ts';
 import { renameStyles } from './markupTree.ts';
 import { materialSchemes } from './materialSchemesPlugin.ts';
 import { shippedFaces as shippedFacesPlugin } from './shippedFacesPlugin.ts';
@@ -81,7 +81,10 @@ async function renderFirstScreens(root: string): Promise<MadeAhead[]> {
 const awaitedFaces = (screen: MadeAhead): Face[] =>
   screen.faces.filter((use) => !use.labelsOnly).map((use) => use.face);
 
-/** The page's first script, built on its own as one inline script. */
+/** The global the first screen's code is reached by, from the page's second script. */
+const BOOT_NAME = 'novaglimFirstScreen';
+
+/** The first screen's code, built on its own for the page's inline scripts. */
 async function buildBootScript(root: string, define: Record<string, string>): Promise<string> {
   const output = (await build({
     root,
@@ -95,7 +98,7 @@ async function buildBootScript(root: string, define: Record<string, string>): Pr
       lib: {
         entry: join(root, 'src/firstScreen/boot.ts'),
         formats: ['iife'],
-        name: 'novaglimFirstScreen',
+        name: BOOT_NAME,
       },
     },
   })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
@@ -108,31 +111,57 @@ async function buildBootScript(root: string, define: Record<string, string>): Pr
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
+/** The page's two first scripts: the whole of the first screen's code, then one call of it. */
+interface PageScripts {
+  /** In the head: the code, choosing the screen and asking for its faces. */
+  head: string;
+  /** At the end of the body: putting the chosen screen in place. */
+  body: string;
+}
+
 /**
- * The first screens before the app's code: the page's first script (`bootFirstScreen`),
- * inline, which puts up the introduction on a first visit or the dashboard as the app last
- * kept it; the introduction itself, made ahead with the app's own components as a template in
- * the page; the faces the first screens set their texts in, asked for by the page's head; and
- * for every shipped face a local fallback of the same measures, in the style sheet
- * (`virtual:fallback-faces.css`). `inlineScripts` gives the policy the hash of the one inline
- * script. The dev server makes none of these and starts from the loading view.
+ * The first screens before the app's code: the page's first scripts (`bootFirstScreen`),
+ * inline, which choose and ask for the faces of, then put up, the introduction on a first
+ * visit or the dashboard as the app last kept it; the introduction itself, made ahead with the
+ * app's own components as a template in the page; and for every shipped face a local fallback
+ * of the same measures, in the style sheet (`virtual:fallback-faces.css`). `inlineScripts`
+ * gives the policy the hashes of the inline scripts. The dev server makes none of these and
+ * starts from the loading view.
  */
 export function firstScreens(appBuild: string) {
   let root = process.cwd();
-  let base = '/';
   let isBuild = false;
+  let base = '/';
   let madeAhead: Promise<MadeAhead[]> | undefined;
-  let bootScript: Promise<string> | undefined;
+  let pageScripts: Promise<PageScripts> | undefined;
   const screens = () => (madeAhead ??= renderFirstScreens(root));
-  const script = () =>
-    (bootScript ??= screens().then((made) => {
-      const faces = Object.fromEntries(
-        made.map((screen) => [screen.name, awaitedFaces(screen).map(faceShorthand)]),
-      );
-      return buildBootScript(root, {
+  /** The scripts, made once the bundle holds the faces' files. */
+  const scripts = (bundle: Rolldown.OutputBundle) =>
+    (pageScripts ??= screens().then(async (made) => {
+      const assetOf = async (face: Face) => {
+        const file = await faceFilePath(face);
+        const asset = Object.values(bundle).find(
+          (output) =>
+            output.type === 'asset' && output.originalFileNames.some((name) => file.endsWith(name)),
+        );
+        if (!asset) throw new Error(`The face ${faceId(face)} was not built.`);
+        return base + asset.fileName;
+      };
+      const faces: Record<string, { family: string; weight: number; href: string }[]> = {};
+      for (const screen of made) {
+        faces[screen.name] = await Promise.all(
+          awaitedFaces(screen).map(async (face) => ({
+            family: FontFamilies[face.key],
+            weight: face.weight,
+            href: await assetOf(face),
+          })),
+        );
+      }
+      const code = await buildBootScript(root, {
         __APP_BUILD__: JSON.stringify(appBuild),
         __FIRST_SCREEN_FACES__: JSON.stringify(faces),
       });
+      return { head: `${code};${BOOT_NAME}.choose();`, body: `${BOOT_NAME}.show();` };
     }));
   const plugin: Plugin = {
     name: 'novaglim-first-screens',
@@ -151,35 +180,24 @@ export function firstScreens(appBuild: string) {
       async handler(_html, context) {
         if (!isBuild || !context.bundle) return [];
         const made = await screens();
-        const assetOf = (file: string) =>
-          Object.values(context.bundle!).find(
-            (output) =>
-              output.type === 'asset' &&
-              output.originalFileNames.some((name) => file.endsWith(name)),
-          )?.fileName;
-        // Asked for by the head, so that they are in by the first layout, from the cache as a
-        // rule: a returning visit's dashboard and a first visit's introduction alike.
-        const faces = new Map(made.flatMap(awaitedFaces).map((face) => [faceId(face), face]));
-        const preloads: HtmlTagDescriptor[] = [];
-        for (const face of faces.values()) {
-          const asset = assetOf(await faceFilePath(face));
-          if (!asset) throw new Error(`The face ${faceId(face)} was not built.`);
-          const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true };
-          preloads.push({ tag: 'link', attrs: { ...attrs, href: base + asset }, injectTo: 'head' });
-        }
+        const { head, body } = await scripts(context.bundle);
         const introduction = made.find((screen) => screen.name === 'onboarding')!;
         return [
-          ...preloads,
+          { tag: 'script', children: head, injectTo: 'head' },
           {
             tag: 'template',
             attrs: { id: INTRODUCTION_TEMPLATE_ID },
             children: introduction.markup,
             injectTo: 'body',
           },
-          { tag: 'script', children: await script(), injectTo: 'body' },
+          { tag: 'script', children: body, injectTo: 'body' },
         ];
       },
     },
   };
-  return { plugin, inlineScripts: async () => [sha256(await script())] };
+  const inlineScripts = async (bundle: Rolldown.OutputBundle) => {
+    const { head, body } = await scripts(bundle);
+    return [sha256(head), sha256(body)];
+  };
+  return { plugin, inlineScripts };
 }

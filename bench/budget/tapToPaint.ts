@@ -219,18 +219,15 @@ function workPerTap(trace: { traceEvents: TraceEvent[] }, taps: number): number[
 /** The frame interval of an empty page: the median time between its animation frames. */
 async function emptyPageFrameInterval(browser: Browser): Promise<number> {
   const page = await browser.newPage();
-  const intervals = await page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        const times: number[] = [];
-        const frame = (time: number) => {
-          times.push(time);
-          if (times.length <= 120) requestAnimationFrame(frame);
-          else resolve(times.slice(1).map((at, index) => at - times[index]!));
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+  // As text, so that no helper of the bench's compiler is asked for in the page.
+  const intervals = (await page.evaluate(`new Promise((resolve) => {
+    const times = [];
+    requestAnimationFrame(function frame(time) {
+      times.push(time);
+      if (times.length <= 120) requestAnimationFrame(frame);
+      else resolve(times.slice(1).map((at, index) => at - times[index]));
+    });
+  })`)) as number[];
   await page.close();
   return intervals.sort((a, b) => a - b)[intervals.length >> 1]!;
 }

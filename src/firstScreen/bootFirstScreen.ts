@@ -6,13 +6,28 @@ import { pageToRestore } from '../platform/navigation/StackHistory';
 import { LocalStoragePreferencesBackend } from '../platform/preferences/LocalStoragePreferencesBackend';
 import { showDay } from '../presentation/widgets/showDay';
 import { paintGrids } from '../presentation/widgets/gridCanvas';
-import { readSnapshot, screenShows, viewportNow } from './firstScreenSnapshot';
+import {
+  readSnapshot,
+  screenShows,
+  isViewport,
+  type FirstScreenSnapshot,
+} from './firstScreenSnapshot';
 import { INTRODUCTION_TEMPLATE_ID, KEPT_HEIGHT, type FirstScreenName } from './firstScreenMarks';
 import { leaveHandOff } from './handOff';
 import { recordInputs } from './inputReplay';
 import { restoreStyles } from './keptStyles';
 
-declare const __FIRST_SCREEN_FACES__: Record<FirstScreenName, string[]> | undefined;
+/** A face a first screen sets its texts in: its family, its weight and its file. */
+interface FirstScreenFace {
+  family: string;
+  weight: number;
+  href: string;
+}
+
+declare const __FIRST_SCREEN_FACES__: Record<FirstScreenName, FirstScreenFace[]> | undefined;
+
+const facesOf = (name: FirstScreenName): FirstScreenFace[] =>
+  (typeof __FIRST_SCREEN_FACES__ === 'object' ? __FIRST_SCREEN_FACES__[name] : undefined) ?? [];
 
 /**
  * How long a first screen waits for its faces, which the page's head has asked for and which
@@ -30,38 +45,37 @@ function storedSettings(): StoredSettings | null {
   }
 }
 
-interface ScreenAhead {
+/** The screen a start opens on, where the page has it for these settings. */
+interface Chosen {
   name: FirstScreenName;
-  put(root: HTMLElement): void;
-  /** Whether the heights it notes hold in this window (see `holdAfterGrid`). */
-  heightsHold: boolean;
+  settings: StoredSettings;
+  /** The dashboard as the app kept it; none for the introduction, which the page carries. */
+  snapshot: FirstScreenSnapshot | null;
 }
 
-/** The screen this start opens on, where the page has it for these settings. */
-function screenAhead(settings: StoredSettings): ScreenAhead | null {
+function chooseFor(settings: StoredSettings): Chosen | null {
   if (settings.onboardingComplete) {
     const snapshot = readSnapshot();
     if (snapshot?.shows !== screenShows(settings.look, settings.darkMode)) return null;
-    return {
-      name: 'dashboard',
-      put: (root) => (root.innerHTML = snapshot.html),
-      heightsHold: snapshot.viewport === viewportNow(),
-    };
+    return { name: 'dashboard', settings, snapshot };
   }
   // Every first visit starts in the dark mode, the one the introduction is made in.
-  const template = document.getElementById(INTRODUCTION_TEMPLATE_ID);
-  if (!settings.darkMode || !(template instanceof HTMLTemplateElement)) return null;
-  return {
-    name: 'onboarding',
-    put: (root) => root.replaceChildren(template.content.cloneNode(true)),
-    heightsHold: false,
-  };
+  return settings.darkMode ? { name: 'onboarding', settings, snapshot: null } : null;
 }
 
-/** Settles once the faces are in, or once they have been waited for long enough. */
-function whenFacesIn(faces: readonly string[]): Promise<unknown> {
+/**
+ * Settles once the faces are in, or once they have been waited for long enough. Each is loaded
+ * by its own declaration: asked for by a font, the page would be styled first to match it.
+ */
+function whenFacesIn(faces: readonly FirstScreenFace[]): Promise<unknown> {
+  const wanted = new Set(faces.map(({ family, weight }) => `${family} ${weight}`));
+  const loading: Promise<unknown>[] = [];
+  document.fonts.forEach((face) => {
+    const family = face.family.replace(/^["']|["']$/g, '');
+    if (wanted.has(`${family} ${face.weight}`)) loading.push(face.load());
+  });
   return Promise.race([
-    Promise.all(faces.map((face) => document.fonts.load(face))).catch(() => undefined),
+    Promise.all(loading).catch(() => undefined),
     new Promise((resolve) => setTimeout(resolve, FACES_WAIT_MS)),
   ]);
 }
@@ -89,47 +103,65 @@ function holdAfterGrid(root: HTMLElement): () => void {
   };
 }
 
+let chosen: Chosen | null = null;
+
 /**
- * Puts the screen a start opens on in the page before the app's code has arrived: the app's
- * own markup, the introduction made at build time or the dashboard as the app last drew it for
- * the stored look, brought to today and its grid painted at the device's density. The app then
- * adopts these very nodes, and the taps and keys that landed on them meanwhile are replayed.
- * Nothing is put where the page cannot know that screen: in the Android shell, on a start that
- * asks for another page or a reload that restores one, without a screen kept for these settings.
+ * In the page's head: which screen this start opens on before the app's code has arrived,
+ * and, for a kept dashboard, its faces asked for at once, from the cache as a rule. Nothing is chosen where the page cannot know that screen:
+ * in the Android shell, which keeps the settings on its side of the bridge; on a start that
+ * asks for another page or a reload that restores one; without a screen kept for these
+ * settings.
  */
-export function bootFirstScreen(): void {
-  const root = document.getElementById('root');
+export function chooseFirstScreen(): void {
   const asksForAnother =
     new URLSearchParams(location.search).has('screen') || pageToRestore() !== null;
-  // The Android shell keeps the settings on its side of the bridge: only the app can ask.
-  if (!root || asksForAnother || inNativeShell()) return;
+  if (asksForAnother || inNativeShell()) return;
   const settings = storedSettings();
-  const screen = settings && screenAhead(settings);
-  if (!settings || !screen) return;
+  chosen = settings && chooseFor(settings);
+  // A first visit's faces come over the network, where asking for them first would hold up
+  // its first paint: its texts are drawn at once in a fallback of the same measures instead.
+  if (!chosen?.snapshot) return;
+  for (const { href } of facesOf(chosen.name)) {
+    const link = document.createElement('link');
+    Object.assign(link, { rel: 'preload', as: 'font', type: 'font/woff2', href, crossOrigin: '' });
+    document.head.append(link);
+  }
+}
 
-  const faces = typeof __FIRST_SCREEN_FACES__ === 'object' ? __FIRST_SCREEN_FACES__ : undefined;
-  const facesIn = whenFacesIn(faces?.[screen.name] ?? []);
+/**
+ * At the end of the page's body: puts the chosen screen in place, the app's own markup, the
+ * introduction made at build time or the dashboard as the app last drew it for the stored
+ * look, brought to today and its grid painted at the device's density. The app then adopts
+ * these very nodes, and the taps and keys that landed on them meanwhile are replayed.
+ */
+export function showFirstScreen(): void {
+  const root = document.getElementById('root');
+  const template = document.getElementById(INTRODUCTION_TEMPLATE_ID);
+  if (!root || !chosen) return;
+  const { name, settings, snapshot } = chosen;
+  if (!snapshot && !(template instanceof HTMLTemplateElement)) return;
   const put = () => {
-    screen.put(root);
+    if (snapshot) root.innerHTML = snapshot.html;
+    else root.replaceChildren((template as HTMLTemplateElement).content.cloneNode(true));
     restoreStyles(root);
     const year = DateLogic.calculateProgress();
     showDay(root, year, settings.look);
     paintGrids(root, year, settings.look);
     document.documentElement.dataset.themeMode = settings.darkMode ? 'dark' : 'light';
   };
+  // A light mode comes after a first frame in the dark scheme, as the app's own start does.
+  const darkFrame = settings.darkMode ? undefined : nextFramePainted();
+  // A kept dashboard's faces are at hand, in the cache; a first visit's come over the network,
+  // where waiting for them would hold up its first paint: its texts take a fallback of the
+  // same measures until they arrive.
+  const facesIn = snapshot ? whenFacesIn(facesOf(name)) : undefined;
   let shown: Promise<unknown>;
-  if (screen.heightsHold && settings.darkMode) {
+  if (snapshot && isViewport(snapshot.viewport) && settings.darkMode) {
     // The grid at once; its texts once their faces are in, from the next frame on.
     put();
-    const letIn = holdAfterGrid(root);
-    shown = Promise.all([facesIn, nextFramePainted()]).then(letIn);
+    shown = Promise.all([facesIn, nextFramePainted()]).then(holdAfterGrid(root));
   } else {
-    // A light mode comes after a first frame in the dark scheme, as the app's own start does.
-    shown = Promise.all([facesIn, settings.darkMode ? undefined : nextFramePainted()]).then(put);
+    shown = Promise.all([facesIn, darkFrame]).then(put);
   }
-  leaveHandOff({
-    name: screen.name,
-    shown: shown.then(() => undefined),
-    inputs: recordInputs(root),
-  });
+  leaveHandOff({ name, shown: shown.then(() => undefined), inputs: recordInputs(root) });
 }

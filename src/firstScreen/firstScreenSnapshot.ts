@@ -23,6 +23,15 @@ export interface FirstScreenSnapshot {
 /** The window's size, as a snapshot notes it. */
 export const viewportNow = (): string => `${innerWidth}x${innerHeight}`;
 
+/**
+ * Whether the window has the size a snapshot notes, asked of the media queries: they know it
+ * before the page is laid out, which asking the window itself would make it be.
+ */
+export function isViewport(viewport: string): boolean {
+  const [width, height] = viewport.split('x');
+  return matchMedia(`(width: ${width}px) and (height: ${height}px)`).matches;
+}
+
 /** What a screen shows beside the day, as a text that is equal for equal screens. */
 export function screenShows(look: AppTheme, isDark: boolean): string {
   const fields = LOOK_FIELD_NAMES.map((field) => String(look[field]));

@@ -36,8 +36,8 @@ export function indexedDbLockedWrites(name = 'novaglim.preferences'): LockedWrit
   };
   const inStore = async <T>(
     mode: IDBTransactionMode,
-    use: (store: IDBObjectStore) => IDBRequest<T>,
-  ) => request(use((await database()).transaction(STORE, mode).objectStore(STORE)));
+    operate: (store: IDBObjectStore) => IDBRequest<T>,
+  ) => request(operate((await database()).transaction(STORE, mode).objectStore(STORE)));
   return {
     async read() {
       const entries: unknown = await inStore('readonly', (store) => store.get(KEY));

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { act } from 'preact/test-utils';
 import { afterEach, expect, test } from 'vitest';
 import { browserStorageKey } from '../../look/storedLook';
+import { indexedDbLockedWrites } from '../../platform/preferences/lockedWrites';
 import { LocalStoragePreferencesBackend } from '../../platform/preferences/LocalStoragePreferencesBackend';
 import { MemoryPreferencesBackend } from '../../platform/preferences/PreferencesBackend';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
@@ -31,7 +32,11 @@ test('after a burst of 200 taps the stored theme is the one on screen', async ()
   await fc.assert(
     fc.asyncProperty(fc.array(fc.nat(), { minLength: 200, maxLength: 200 }), async (choices) => {
       localStorage.clear();
-      PreferencesStore.configureBackend(new LocalStoragePreferencesBackend());
+      // A record of its own, so that no run starts from what the last one's steps wrote.
+      const record = indexedDbLockedWrites(`novaglim.burst.${Math.random()}`);
+      PreferencesStore.configureBackend(
+        new LocalStoragePreferencesBackend(undefined, undefined, () => record),
+      );
       const viewModel = await whenLoaded(new HomeViewModel());
       const screen = renderScreen(<CustomizerScreen />, viewModel);
       try {
