@@ -468,9 +468,9 @@ describe('nothing moves', () => {
       shifts: (window as unknown as { __allShifts: { at: number; value: number }[] }).__allShifts,
       arrivals: (window as unknown as { __faces: number[] }).__faces,
     }));
-    const onArrival = (at: number) =>
-      arrivals.some((arrived) => at >= arrived && at - arrived < 50);
-    expect(shifts.filter((shift) => !onArrival(shift.at))).toEqual([]);
+    // The faces' event may be told only after the frame that took them.
+    const onArrival = (at: number) => arrivals.some((arrived) => Math.abs(at - arrived) < 50);
+    expect(shifts.filter((shift) => !onArrival(shift.at)), `faces in at ${arrivals}`).toEqual([]);
     expect(shifts.reduce((total, shift) => total + shift.value, 0)).toBeLessThan(0.001);
   });
 });

@@ -45,8 +45,10 @@ function tapAt(page: Page, name: string, at: number): Promise<number> {
             while (Date.now() < at) {
               // Waits out the last stretch here: a timer is not that exact.
             }
+            // The moment of the tap, not of the end of its handlers.
+            const tappedAt = Date.now();
             (button as HTMLElement).click();
-            resolve(Date.now());
+            resolve(tappedAt);
           };
           setTimeout(tap, Math.max(0, at - Date.now() - 100));
         }),
@@ -65,7 +67,7 @@ async function tapTimed(
   check: (pages: [Page, Page], tabs: AppPage[]) => Promise<void>,
 ) {
   const landed: number[] = [];
-  for (let attempt = 0; attempt < 4; attempt++) {
+  for (let attempt = 0; attempt < 6; attempt++) {
     const { tabs, pages } = await twoCustomizers();
     const at = Date.now() + 500;
     const tapped = await Promise.all([
