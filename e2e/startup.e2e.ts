@@ -172,27 +172,37 @@ describe('start-up', () => {
     expect(await page.evaluate(() => document.styleSheets.length)).toBe(1);
   });
 
-  test("a returning visit asks for the kept dashboard's faces in the page's head, before the app's code; a first visit for none", async () => {
-    const preloadsAndOrder = async (context: BrowserContext) => {
-      const order: string[] = [];
-      context.on('request', (request) => {
-        const file = new URL(request.url()).pathname.split('/').pop()!;
-        if (file.endsWith('.woff2')) order.push(`face ${file}`);
-        else if (file.startsWith('uiModules-')) order.push('app code');
-      });
+  test("a returning visit asks for the kept dashboard's faces in the page's head, before its first paint and the app's code; a first visit only after its first paint", async () => {
+    /** Each face's file and the app's code by when they were asked for, and the first paint. */
+    const asked = async (context: BrowserContext) => {
       const { page } = await openApp(context);
-      const preloaded = await page.evaluate(() =>
-        [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
-          (link) => `face ${new URL(link.href).pathname.split('/').pop()}`,
-        ),
-      );
-      return { preloaded, askedFirst: order.slice(0, order.indexOf('app code')) };
+      await page.waitForTimeout(300);
+      return page.evaluate(() => {
+        const resources = performance.getEntriesByType('resource');
+        const startOf = (name: string) =>
+          resources.filter((entry) => entry.name.includes(name)).map((entry) => entry.startTime);
+        return {
+          faces: startOf('.woff2'),
+          appCode: Math.min(...startOf('/uiModules-')),
+          // When the frame was painted; its start is when it was shown, later.
+          firstPaint: (
+            performance.getEntriesByName('first-paint')[0] as PerformanceEntry & {
+              paintTime: number;
+            }
+          ).paintTime,
+        };
+      });
     };
-    const returning = await preloadsAndOrder(await returningProfile());
-    expect(returning.preloaded.length).toBeGreaterThan(0);
-    expect(returning.askedFirst).toEqual(expect.arrayContaining(returning.preloaded));
-    // A first visit's faces would come over the network ahead of its first paint.
-    expect((await preloadsAndOrder(await journeys.profile())).preloaded).toEqual([]);
+    const returning = await asked(await returningProfile());
+    expect(returning.faces.length).toBeGreaterThan(0);
+    for (const face of returning.faces) {
+      expect(face).toBeLessThan(returning.firstPaint);
+      expect(face).toBeLessThan(returning.appCode);
+    }
+    // A first visit's faces come over the network: its first paint is not to wait for them.
+    const first = await asked(await journeys.profile());
+    expect(first.faces.length).toBeGreaterThan(0);
+    for (const face of first.faces) expect(face).toBeGreaterThan(first.firstPaint);
   });
 
   test('a returning visit shows the dashboard the app kept, before its code, and the app adopts those nodes', async () => {
@@ -470,7 +480,10 @@ describe('nothing moves', () => {
     }));
     // The faces' event may be told only after the frame that took them.
     const onArrival = (at: number) => arrivals.some((arrived) => Math.abs(at - arrived) < 50);
-    expect(shifts.filter((shift) => !onArrival(shift.at)), `faces in at ${arrivals}`).toEqual([]);
+    expect(
+      shifts.filter((shift) => !onArrival(shift.at)),
+      `faces in at ${arrivals}`,
+    ).toEqual([]);
     expect(shifts.reduce((total, shift) => total + shift.value, 0)).toBeLessThan(0.001);
   });
 });

@@ -12,6 +12,8 @@ import { takeHandOff } from './firstScreen/handOff';
  */
 export async function main(): Promise<void> {
   const handOff = takeHandOff();
+  // The first screen's first frame waits for none of the app's code, fetched or run.
+  if (handOff) await firstFramePainted();
   const ui = await import('./uiModules');
   // With a first screen up, the app's start is no reason to keep input waiting: the browser
   // may run a task between its code's evaluation and its first render.
@@ -24,6 +26,9 @@ export async function main(): Promise<void> {
   await nextTask();
   await ui.startApp(container, handOff);
 }
+
+const firstFramePainted = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,3 +1,4 @@
+import { FACES_LATER_ATTRIBUTE } from '../core/fonts/fontFamilies';
 import { DateLogic } from '../domain/logic/dateLogic';
 import { decodeStoredEntries } from '../look/storedForm';
 import { decodeSettings, type StoredSettings } from '../look/storedLook';
@@ -103,14 +104,14 @@ function holdAfterGrid(root: HTMLElement): () => void {
   };
 }
 
-let chosen: Chosen | null = null;
+let chosen: (Chosen & { facesIn?: Promise<unknown> }) | null = null;
 
 /**
  * In the page's head: which screen this start opens on before the app's code has arrived,
- * and, for a kept dashboard, its faces asked for at once, from the cache as a rule. Nothing is chosen where the page cannot know that screen:
- * in the Android shell, which keeps the settings on its side of the bridge; on a start that
- * asks for another page or a reload that restores one; without a screen kept for these
- * settings.
+ * and, for a kept dashboard, its faces asked for at once, from the cache as a rule. Nothing
+ * is chosen where the page cannot know that screen: in the Android shell, which keeps the
+ * settings on its side of the bridge; on a start that asks for another page or a reload that
+ * restores one; without a screen kept for these settings.
  */
 export function chooseFirstScreen(): void {
   const asksForAnother =
@@ -118,13 +119,16 @@ export function chooseFirstScreen(): void {
   if (asksForAnother || inNativeShell()) return;
   const settings = storedSettings();
   chosen = settings && chooseFor(settings);
-  // A first visit's faces come over the network, where asking for them first would hold up
-  // its first paint: its texts are drawn at once in a fallback of the same measures instead.
-  if (!chosen?.snapshot) return;
-  for (const { href } of facesOf(chosen.name)) {
-    const link = document.createElement('link');
-    Object.assign(link, { rel: 'preload', as: 'font', type: 'font/woff2', href, crossOrigin: '' });
-    document.head.append(link);
+  if (!chosen) return;
+  if (chosen.snapshot) {
+    chosen.facesIn = whenFacesIn(facesOf(chosen.name));
+  } else {
+    // A first visit's faces come over the network: asked for before its first paint, they
+    // would share its path. Its texts are drawn in fallbacks of the same measures, and the
+    // faces asked for from the next frame on.
+    const page = document.documentElement;
+    page.setAttribute(FACES_LATER_ATTRIBUTE, '');
+    void nextFramePainted().then(() => page.removeAttribute(FACES_LATER_ATTRIBUTE));
   }
 }
 
@@ -138,30 +142,30 @@ export function showFirstScreen(): void {
   const root = document.getElementById('root');
   const template = document.getElementById(INTRODUCTION_TEMPLATE_ID);
   if (!root || !chosen) return;
-  const { name, settings, snapshot } = chosen;
+  const { name, settings, snapshot, facesIn } = chosen;
   if (!snapshot && !(template instanceof HTMLTemplateElement)) return;
-  const put = () => {
+  /** Puts the screen in; `beforeGrid` runs before the grid is measured for its painting. */
+  const put = (beforeGrid?: () => void) => {
     if (snapshot) root.innerHTML = snapshot.html;
     else root.replaceChildren((template as HTMLTemplateElement).content.cloneNode(true));
     restoreStyles(root);
+    beforeGrid?.();
     const year = DateLogic.calculateProgress();
     showDay(root, year, settings.look);
     paintGrids(root, year, settings.look);
     document.documentElement.dataset.themeMode = settings.darkMode ? 'dark' : 'light';
   };
-  // A light mode comes after a first frame in the dark scheme, as the app's own start does.
-  const darkFrame = settings.darkMode ? undefined : nextFramePainted();
-  // A kept dashboard's faces are at hand, in the cache; a first visit's come over the network,
-  // where waiting for them would hold up its first paint: its texts take a fallback of the
-  // same measures until they arrive.
-  const facesIn = snapshot ? whenFacesIn(facesOf(name)) : undefined;
   let shown: Promise<unknown>;
   if (snapshot && isViewport(snapshot.viewport) && settings.darkMode) {
-    // The grid at once; its texts once their faces are in, from the next frame on.
-    put();
-    shown = Promise.all([facesIn, nextFramePainted()]).then(holdAfterGrid(root));
+    // The grid at once; its texts once their faces are in, from the next frame on. Held before
+    // the grid is measured, the page is laid out once, without them.
+    let letIn = () => {};
+    put(() => (letIn = holdAfterGrid(root)));
+    shown = Promise.all([facesIn, nextFramePainted()]).then(letIn);
   } else {
-    shown = Promise.all([facesIn, darkFrame]).then(put);
+    // A light mode comes after a first frame in the dark scheme, as the app's own start does.
+    const darkFrame = settings.darkMode ? undefined : nextFramePainted();
+    shown = Promise.all([facesIn, darkFrame]).then(() => put());
   }
   leaveHandOff({ name, shown: shown.then(() => undefined), inputs: recordInputs(root) });
 }

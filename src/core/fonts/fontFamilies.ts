@@ -27,5 +27,15 @@ export const fallbackFamily = (key: FontFamilyKey): string => `${FontFamilies[ke
  */
 export function fontFamilyCss(key: FontFamilyKey | null): string {
   const family = key ?? DEFAULT_FONT_FAMILY_KEY;
-  return `'${FontFamilies[family]}', '${fallbackFamily(family)}', system-ui, -apple-system, 'Segoe UI', sans-serif`;
+  return `'${FontFamilies[family]}', ${fallbackFamilyCss(family)}`;
 }
+
+/** The same list without the family's own faces: what a text takes before they are asked for. */
+export const fallbackFamilyCss = (key: FontFamilyKey): string =>
+  `'${fallbackFamily(key)}', system-ui, -apple-system, 'Segoe UI', sans-serif`;
+
+/**
+ * Set on the page's root while its texts are to be set in their fallbacks alone, so that no
+ * face is asked for until it is taken away.
+ */
+export const FACES_LATER_ATTRIBUTE = 'data-faces-later';

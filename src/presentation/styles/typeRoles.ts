@@ -3,6 +3,8 @@ import {
   fontFamilyCss,
   FontFamilies,
   fontFamilyProperty,
+  fallbackFamilyCss,
+  FACES_LATER_ATTRIBUTE,
   type FontFamilyKey,
 } from '../../core/fonts/fontFamilies';
 
@@ -109,5 +111,12 @@ export function typeRoleSheet(): string {
       `.${labelRole(name)} { ${label.join('; ')} }`,
     ];
   });
-  return [`:root { ${families.join('; ')} }`, ...rules].join('\n');
+  const fallbacks = (Object.keys(FontFamilies) as FontFamilyKey[]).map(
+    (key) => `${fontFamilyProperty(key)}: ${fallbackFamilyCss(key)}`,
+  );
+  return [
+    `:root { ${families.join('; ')} }`,
+    `:root[${FACES_LATER_ATTRIBUTE}] { ${fallbacks.join('; ')} }`,
+    ...rules,
+  ].join('\n');
 }
