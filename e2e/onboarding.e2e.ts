@@ -43,10 +43,16 @@ async function indicatorState(page: Page) {
   });
 }
 
-async function openIntroduction(options: { touch?: boolean } = {}) {
-  context = options.touch
-    ? await journeys.profile({}, { hasTouch: true })
-    : await journeys.profile();
+async function openIntroduction(
+  options: { touch?: boolean; viewport?: { width: number; height: number } } = {},
+) {
+  context = await journeys.profile(
+    {},
+    {
+      ...(options.touch && { hasTouch: true }),
+      ...(options.viewport && { viewport: options.viewport }),
+    },
+  );
   const app = await openApp(context);
   await onboarding(app.page).waitFor();
   return app;
@@ -204,4 +210,39 @@ describe('the introduction', () => {
     expect(await onboarding(page).count()).toBe(0);
     expect(await readStoredPrefs(page)).toMatchObject({ onboarding_complete: true });
   });
+
+  // A landscape phone, with and without its bars, and short windows.
+  test.each([
+    [915, 412],
+    [851, 393],
+    [427, 267],
+    [320, 260],
+  ])(
+    'at %i × %i every page shows its whole title and text between "Skip" and the pills',
+    async (width, height) => {
+      const { page } = await openIntroduction({ viewport: { width, height } });
+      await page.evaluate(() => document.fonts.ready);
+      for (let index = 0; index < 3; index++) {
+        if (index > 0) await pressNext(page, index);
+        const boxes = await page.evaluate((index) => {
+          const box = (element: Element) => {
+            const { top, bottom } = element.getBoundingClientRect();
+            return { top, bottom };
+          };
+          const shown = document.querySelectorAll('.onboarding__page')[index]!;
+          return {
+            strip: box(document.querySelector('.onboarding .page-view')!),
+            title: box(shown.querySelector('.onboarding__title')!),
+            text: box(shown.querySelector('.onboarding__description')!),
+            button: box(document.querySelector('.onboarding__next')!),
+          };
+        }, index);
+        for (const part of [boxes.title, boxes.text]) {
+          expect(part.top).toBeGreaterThanOrEqual(boxes.strip.top);
+          expect(part.bottom).toBeLessThanOrEqual(boxes.strip.bottom);
+        }
+        expect(boxes.button.bottom).toBeLessThanOrEqual(height);
+      }
+    },
+  );
 });
