@@ -265,6 +265,21 @@ describe('CustomizerScreen options', () => {
     expect(styleOf(label, 'font-family')).toBe(styleOf(ui.root, 'font-family'));
   });
 
+  test("the selected swatch's glow shows whole inside its strip, and the strip starts under its header", async () => {
+    const ui = await show();
+    const swatch = ui
+      .swatches('Highlight Color')
+      .find((element) => element.hasAttribute('data-selected'))!;
+    const strip = swatch.parentElement!.getBoundingClientRect();
+    const glow = parseFloat(styleOf(swatch, 'box-shadow').split(' ').at(-2)!);
+    expect(glow).toBeGreaterThan(0);
+    const { top, bottom } = swatch.getBoundingClientRect();
+    expect(strip.top).toBeLessThanOrEqual(top - glow);
+    expect(strip.bottom).toBeGreaterThanOrEqual(bottom + glow);
+    const header = swatch.parentElement!.previousElementSibling!.getBoundingClientRect();
+    expect(ui.swatches('Highlight Color')[0]!.getBoundingClientRect().left).toBe(header.left);
+  });
+
   test('every control is named and its state exposed', async () => {
     const ui = await show();
     const result = await axe.run(ui.root, {

@@ -103,6 +103,18 @@ describe('PhoneFramePreview measures', () => {
     expect([clock.left - screen.left, clock.top - screen.top]).toEqual([24, 12]);
   });
 
+  // A landscape phone or a short window gives the preview a narrow slot.
+  test.each([120, 153, 180, 199, 200, 240])(
+    'at W = %i the clock, the notch and the month label keep clear of each other',
+    (width) => {
+      render({ width });
+      const clock = rectOf('preview-status-clock');
+      const notch = rectOf('preview-notch');
+      expect(clock.right).toBeLessThanOrEqual(notch.left);
+      expect(rectOf('preview-month-label').top).toBeGreaterThanOrEqual(notch.bottom);
+    },
+  );
+
   test('the bottom row reads day / total, a gap, then days left, on one baseline', () => {
     render({ width: 260 });
     expect(find('preview-day-count')!.textContent).toBe('45 / 365');

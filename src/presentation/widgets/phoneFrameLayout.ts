@@ -30,6 +30,13 @@ export interface PhoneFrameLayout {
   notch: Rect & { bottomRadius: number };
 }
 
+/**
+ * What the status bar's clock takes left of the notch at its full measures: its inset, "9:41"
+ * and a gap. Where the notch leaves less, the clock and the notch shrink together, so that
+ * neither runs into the clock nor over the month label.
+ */
+const FULL_CLOCK_ROOM = 62;
+
 /** The phone frame for the width a parent allows, limited to `maxHeight` if one is given. */
 export function phoneFrameLayout(width: number, maxHeight = Infinity): PhoneFrameLayout {
   const referenceHeight = width * FRAME_ASPECT;
@@ -40,27 +47,29 @@ export function phoneFrameLayout(width: number, maxHeight = Infinity): PhoneFram
   };
   const notchWidth = width * 0.4;
   const clock = TextRoles.previewStatusClock;
+  const notchLeft = (screen.width - notchWidth) / 2;
+  const statusScale = Math.min(1, Math.max(0, notchLeft) / FULL_CLOCK_ROOM);
   return {
     width,
     height,
     referenceHeight,
     screen: previewScreenLayout(screen, width, referenceHeight),
     statusClock: {
-      left: 24,
-      top: 12,
+      left: 24 * statusScale,
+      top: 12 * statusScale,
       font: {
         family: clock.family,
-        size: clock.size ?? 12,
+        size: (clock.size ?? 12) * statusScale,
         weight: clock.weight ?? 700,
         letterSpacing: 0,
       },
     },
     notch: {
-      left: (screen.width - notchWidth) / 2,
+      left: notchLeft,
       top: 0,
       width: notchWidth,
-      height: 24,
-      bottomRadius: 16,
+      height: 24 * statusScale,
+      bottomRadius: 16 * statusScale,
     },
   };
 }
