@@ -265,7 +265,7 @@ describe('CustomizerScreen options', () => {
     expect(styleOf(label, 'font-family')).toBe(styleOf(ui.root, 'font-family'));
   });
 
-  test("the selected swatch's glow shows whole inside its strip, and the strip starts under its header", async () => {
+  test("the selected swatch's glow shows whole inside its strip, and the strip keeps its place", async () => {
     const ui = await show();
     const swatch = ui
       .swatches('Highlight Color')
@@ -276,8 +276,12 @@ describe('CustomizerScreen options', () => {
     const { top, bottom } = swatch.getBoundingClientRect();
     expect(strip.top).toBeLessThanOrEqual(top - glow);
     expect(strip.bottom).toBeGreaterThanOrEqual(bottom + glow);
+    // Its neighbours keep their places: 12 under the header, a 60-high strip, then 24.
     const header = swatch.parentElement!.previousElementSibling!.getBoundingClientRect();
     expect(ui.swatches('Highlight Color')[0]!.getBoundingClientRect().left).toBe(header.left);
+    expect(top - header.bottom).toBe(12 + 2);
+    const next = swatch.parentElement!.nextElementSibling!.getBoundingClientRect();
+    expect(next.top - bottom).toBe(2 + 24);
   });
 
   test('every control is named and its state exposed', async () => {
