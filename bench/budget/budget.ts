@@ -18,6 +18,7 @@ import { freshProfile } from './profiles.ts';
 import { median, percentile } from './stats.ts';
 import { tapToPaint } from './tapToPaint.ts';
 import { watchHostSteal } from './hostSteal.ts';
+import { SLOW_PHONE_CPU } from './slowPhone.ts';
 
 const RUNS = 10;
 /** The text a first visit waits for, and the floor's one line of text. */
@@ -122,6 +123,21 @@ async function main() {
       textSelector: INTRODUCTION_TITLE,
       runs: RUNS,
     });
+    const slowed = { cpuSlowdown: SLOW_PHONE_CPU, runs: RUNS } as const;
+    const slowedFloor = await coldStart(browser, floorUrl, {
+      returning: true,
+      keepsScreen: false,
+      sights: ['todayDot'],
+      textSelector: FLOOR_TEXT,
+      ...slowed,
+    });
+    const slowedReturning = await coldStart(browser, server.url, {
+      returning: true,
+      keepsScreen: true,
+      sights: ['todayDot'],
+      textSelector: INTRODUCTION_TITLE,
+      ...slowed,
+    });
     const first = await coldStart(browser, server.url, {
       returning: false,
       keepsScreen: false,
@@ -138,6 +154,7 @@ async function main() {
 
     const ratio = (app: number[], base: number[]) => median(app) / median(base);
     const returningRatio = ratio(returning.seen.todayDot, floor.seen.todayDot);
+    const slowedRatio = ratio(slowedReturning.seen.todayDot, slowedFloor.seen.todayDot);
     const rows: string[][] = [
       ['Measure', 'NovaGlim', 'Floor', 'Target', 'Verdict'],
       [
@@ -162,6 +179,14 @@ async function main() {
         '',
       ],
       [
+        `  the same with the CPU slowed ${SLOW_PHONE_CPU}×`,
+        ms(median(slowedReturning.seen.todayDot)),
+        ms(median(slowedFloor.seen.todayDot)),
+        '',
+        '',
+      ],
+      ['    ratio app / floor', slowedRatio.toFixed(2), '', '≤ 1.5', verdict(slowedRatio <= 1.5)],
+      [
         `Cold start, first visit: first paint of the introduction's title (median of ${RUNS})`,
         ms(median(first.seen.text)),
         ms(median(floor.seen.text)),
@@ -184,7 +209,7 @@ async function main() {
         verdict(percentile(taps.nextFrame, 0.95) <= taps.frameInterval + 2),
       ],
       [
-        "Tap, CPU slowed 4×: its main thread's work, press to painted frame (traced)",
+        `Tap, CPU slowed ${SLOW_PHONE_CPU}×: its main thread's work, press to painted frame (traced)`,
         spread(taps.slowedWork),
         '',
         'p95 ≤ 8 ms',

@@ -59,6 +59,8 @@ export async function coldStart(
     sights: readonly FirstSight[];
     textSelector: string;
     runs: number;
+    /** How many times slower than this machine the page's CPU runs, as on a slow phone. */
+    cpuSlowdown?: number;
   },
 ): Promise<ColdStartTimes> {
   const times: ColdStartTimes = {
@@ -79,6 +81,10 @@ export async function coldStart(
     });
     await context.addInitScript(noteTextEntering, options.textSelector);
     const page = await context.newPage();
+    if (options.cpuSlowdown) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const seen = await withTimeout(reported, SIGHT_TIMEOUT_MS, url);
     const told = await pageMoments(page);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { freshProfile } from './profiles.ts';
+import { SLOW_PHONE_CPU } from './slowPhone.ts';
 
 export interface TapFigures {
   /**
@@ -270,9 +271,9 @@ export async function tapToPaint(browser: Browser, url: string, taps: number): P
     return JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   };
   const trace = await traceTaps();
-  // As on a slow phone: the same taps with the CPU slowed 4×.
+  // As on a slow phone: the same taps with the CPU slowed.
   const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE_CPU });
   const slowedTrace = await traceTaps();
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
