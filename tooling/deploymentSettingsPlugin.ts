@@ -1,12 +1,10 @@
 import { loadEnv, type Plugin } from 'vite';
+import { virtualModule } from './virtualModule.ts';
 import {
   DeploymentSettingsError,
   readDeploymentSettings,
   type DeploymentSettings,
 } from '../src/core/deployment/deploymentSettings.ts';
-
-const VIRTUAL_ID = 'virtual:novaglim-deployment-settings';
-const RESOLVED_ID = '\0' + VIRTUAL_ID;
 
 /**
  * Fixes the deployment settings at build time from `NOVAGLIM_*` variables (the environment
@@ -27,12 +25,8 @@ export function deploymentSettings(): Plugin {
         throw error;
       }
     },
-    resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
-    },
-    load(id) {
-      if (id !== RESOLVED_ID || !settings) return undefined;
-      return `export default ${JSON.stringify(settings)};`;
-    },
+    ...virtualModule('virtual:novaglim-deployment-settings', () =>
+      settings ? `export default ${JSON.stringify(settings)};` : undefined,
+    ),
   };
 }

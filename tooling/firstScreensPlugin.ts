@@ -18,14 +18,12 @@ import {
 } from './firstScreenFaces.ts';
 import { FontFamilies } from '../src/core/fonts/fontFamilies.ts';
 import { renameStyles } from './markupTree.ts';
+import { virtualModule } from './virtualModule.ts';
 import { materialSchemes } from './materialSchemesPlugin.ts';
 import { shippedFaces as shippedFacesPlugin } from './shippedFacesPlugin.ts';
 import { typeRoles } from './typeRolesPlugin.ts';
 
 const SCREENS: readonly FirstScreenName[] = ['dashboard', 'onboarding'];
-
-const FACES_ID = 'virtual:fallback-faces.css';
-const RESOLVED_FACES_ID = '\0' + FACES_ID;
 
 interface MadeAhead {
   name: FirstScreenName;
@@ -170,11 +168,9 @@ export function firstScreens(appBuild: string) {
       base = config.base;
       isBuild = config.command === 'build';
     },
-    resolveId: (id) => (id === FACES_ID ? RESOLVED_FACES_ID : undefined),
-    async load(id) {
-      if (id !== RESOLVED_FACES_ID) return undefined;
-      return isBuild ? fallbackFacesCss(await shippedFaces()) : '';
-    },
+    ...virtualModule('virtual:fallback-faces.css', async () =>
+      isBuild ? fallbackFacesCss(await shippedFaces()) : '',
+    ),
     transformIndexHtml: {
       order: 'post',
       async handler(_html, context) {

@@ -2,6 +2,7 @@ import type * as ColorUtilities from '@material/material-color-utilities';
 import type { DynamicColor, SchemeTonalSpot } from '@material/material-color-utilities';
 import { tsImport } from 'tsx/esm/api';
 import type { Plugin } from 'vite';
+import { virtualModule } from './virtualModule.ts';
 import { AppColors } from '../src/core/constants/AppColors.ts';
 
 /**
@@ -14,9 +15,6 @@ async function loadColorUtilities(): Promise<typeof ColorUtilities> {
     import.meta.url,
   )) as typeof ColorUtilities;
 }
-
-const VIRTUAL_ID = 'virtual:material-schemes.css';
-const RESOLVED_ID = '\0' + VIRTUAL_ID;
 
 function hex(argb: number): string {
   return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
@@ -60,13 +58,6 @@ export function materialSchemes(): Plugin {
   let css: Promise<string> | undefined;
   return {
     name: 'novaglim-material-schemes',
-    resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
-    },
-    load(id) {
-      if (id !== RESOLVED_ID) return undefined;
-      css ??= schemeCss();
-      return css;
-    },
+    ...virtualModule('virtual:material-schemes.css', () => (css ??= schemeCss())),
   };
 }

@@ -1,8 +1,6 @@
 import { tsImport } from 'tsx/esm/api';
 import type { Plugin } from 'vite';
-
-const VIRTUAL_ID = 'virtual:type-roles.css';
-const RESOLVED_ID = '\0' + VIRTUAL_ID;
+import { virtualModule } from './virtualModule.ts';
 
 /**
  * The type roles' classes (`text-*`, `label-*`), made from their table in the app's code. The
@@ -13,13 +11,11 @@ export function typeRoles(): Plugin {
   let css: Promise<string> | undefined;
   return {
     name: 'novaglim-type-roles',
-    resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
-    load(id) {
-      if (id !== RESOLVED_ID) return undefined;
+    ...virtualModule('virtual:type-roles.css', () => {
       css ??= tsImport('../src/presentation/styles/typeRoles.ts', import.meta.url).then(
         (roles: typeof import('../src/presentation/styles/typeRoles.ts')) => roles.typeRoleSheet(),
       );
       return css;
-    },
+    }),
   };
 }
